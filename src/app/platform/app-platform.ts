@@ -1,0 +1,127 @@
+/**
+ * Every phone facility the app uses, behind one interface. The Capacitor implementation runs
+ * inside the native container; the browser implementation says honestly that it is not on a
+ * phone; unit tests use a fake.
+ */
+
+/** The platform's device record; `uuid` is the device's unique id. */
+export interface DeviceRecord {
+  uuid: string;
+  [member: string]: unknown;
+}
+
+export interface PositionOptions {
+  timeout: number;
+  enableHighAccuracy: boolean;
+  maximumAge: number;
+}
+
+export interface Posicao {
+  latitude?: number;
+  longitude?: number;
+}
+
+/**
+ * A provider's failure as a plain record, so that its JSON text carries the message (an Error's
+ * own JSON text is "{}").
+ */
+export interface SocialFailure {
+  message: string;
+  code?: string;
+}
+
+/** The result of a provider sign-in or request; `ok` false carries the provider's failure. */
+export type SocialResult<T> = { ok: true; value: T } | { ok: false; error: SocialFailure };
+
+export interface GoogleSignInResult {
+  givenName?: string;
+  familyName?: string;
+  email?: string;
+  userId?: string;
+  [member: string]: unknown;
+}
+
+export interface FacebookLoginStatus {
+  status: string;
+  [member: string]: unknown;
+}
+
+export interface MapMarker {
+  latitude: number;
+  longitude: number;
+  /** The marker's information window, as a picture address. */
+  title: string;
+  iconUrl?: string;
+}
+
+export interface MapView {
+  setCamera(latitude: number, longitude: number, zoom: number): Promise<void>;
+  /** `onClick` gets the index, in `markers`, of the marker whose information window was tapped. */
+  addMarkers(markers: MapMarker[], onClick: (index: number) => void): Promise<void>;
+  /** Removes every marker; from then on the view takes no more markers (batches still pending add nothing). */
+  clear(): Promise<void>;
+  destroy(): Promise<void>;
+}
+
+export type Unsubscribe = () => void;
+
+/** Loads a picture for drawing; absent when it cannot be loaded (or could not be read back from the canvas). */
+export type PictureLoader = (endereco: string) => Promise<CanvasImageSource | undefined>;
+
+export abstract class AppPlatform {
+  /** Resolves once the platform is ready; later calls resolve at once. */
+  abstract ready(): Promise<void>;
+  /** Runs inside the phone's native container. */
+  abstract readonly isPhone: boolean;
+  abstract readonly isAndroid: boolean;
+  abstract readonly isIos: boolean;
+  abstract exitApp(): void;
+
+  abstract showSplash(): void;
+  /** Hiding the splash again does nothing. */
+  abstract hideSplash(): void;
+  abstract setStatusBarColor(color: string): void;
+
+  /** The connection type in the platform's words ("wifi", "cellular", "none", "unknown", ...). */
+  abstract connectionType(): Promise<string>;
+  /** Calls back at every connect event. */
+  abstract onConnect(listener: () => void): Unsubscribe;
+  abstract openWifiSettings(): void;
+  abstract openLocationSettings(): void;
+  /** Whether location services are on; rejects when the question itself fails. */
+  abstract locationServicesEnabled(): Promise<boolean>;
+  /** Rejects when no position comes within the time limit, or it is refused. */
+  abstract currentPosition(options: PositionOptions): Promise<Posicao>;
+
+  /** The device record, read while the platform got ready; absent off a phone. */
+  abstract deviceRecord(): DeviceRecord | undefined;
+
+  /** `onFailure` hears of a subscription the platform could not make. */
+  abstract onKeyboardShow(listener: () => void, onFailure?: (error: unknown) => void): Unsubscribe;
+  abstract onKeyboardHide(listener: () => void, onFailure?: (error: unknown) => void): Unsubscribe;
+
+  /** Opens the dialler (the system chooses the calling app); a text with no number does nothing. */
+  abstract callNumber(telefone: string): void;
+  abstract navigateTo(latitude: number, longitude: number): void;
+  /** Opens an http(s), tel or mailto address outside the app; any other address is refused. */
+  abstract openExternal(endereco: string): void;
+  /** Full-screen viewer of one picture, with no sharing function; odd addresses are refused. */
+  abstract showPhoto(endereco: string, titulo: string): void;
+
+  abstract googleSignIn(): Promise<SocialResult<GoogleSignInResult>>;
+  abstract facebookSignIn(permissions: string[]): Promise<SocialResult<FacebookLoginStatus>>;
+  /** A Graph API request made with the current Facebook sign-in. */
+  abstract facebookGraph(path: string): Promise<SocialResult<Record<string, unknown>>>;
+
+  /** A map view drawn in the given element; absent where no map can be shown. */
+  abstract createMap(element: HTMLElement, latitude: number, longitude: number, zoom: number): Promise<MapView | undefined>;
+  /**
+   * Paints a small transparent picture and gives it as a PNG data address. `loadImage` loads the
+   * pictures to draw in a form the canvas can still be read back with.
+   */
+  abstract renderPicture(
+    width: number,
+    height: number,
+    paint: (context: CanvasRenderingContext2D, loadImage: PictureLoader) => Promise<void> | void,
+  ): Promise<string>;
+}

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api, type FalhaPedido } from './api';
+import { Global } from '../directives/global/global';
+
+function answer(status: number, body: string): void {
+  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(body, { status }))));
+}
+
+function call(acao: string, payload: unknown, extra?: Record<string, unknown>): Promise<{ reply?: unknown; failure?: FalhaPedido }> {
+  return new Promise((resolve) => new Api().enviar(acao, payload, (reply) => resolve({ reply }), (failure) => resolve({ failure }), extra));
+}
+
+describe('Api', () => {
+  let debug: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    Global.apiUrl = 'http://servidor.test/api';
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    debug.mockRestore();
+  });
+
+  it.each([
+    ['absent members are left out, null is kept', 'listaRestaurantes', { limite: '0,200', OneFromList: undefined, x: null }, undefined, '{"listaRestaurantes":{"limite":"0,200","x":null}}'],
+    ['listaConcelhos carries a bare text', 'listaConcelhos', 'Barr', undefined, '{"listaConcelhos":"Barr"}'],
+    ['socialLogin has userCoords beside the action', 'socialLogin', { email: 'a@b.pt' }, { userCoords: { latitude: 38.6, longitude: -9 } }, '{"socialLogin":{"email":"a@b.pt"},"userCoords":{"latitude":38.6,"longitude":-9}}'],
+    ['types are kept', 'x', { n: 1.4, t: '40', b: false }, undefined, '{"x":{"n":1.4,"t":"40","b":false}}'],
+  ])('%s', async (_name, acao, payload, extra, expected) => {
+    answer(200, '{}');
+    await call(acao, payload, extra);
+    const fetchMock = vi.mocked(fetch);
+    expect(fetchMock).toHaveBeenCalledWith('http://servidor.test/api', { method: 'POST', body: expected });
+  });
+
+  it('gives the whole parsed reply, whatever JSON value it is', async () => {
+    for (const body of ['"error"', '[1,2]', '3', '{"erro":0}']) {
+      answer(200, body);
+      expect((await call('a', {})).reply).toEqual(JSON.parse(body));
+    }
+  });
+
+  it.each([
+    ['an error status', () => answer(500, '{"erro":"interno"}'), { status: 500, corpo: { erro: 'interno' } }],
+    ['a reply that is not JSON', () => answer(200, '<html>'), { status: 200, corpo: '<html>' }],
+    ['no answer at all', () => vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))), { status: 0, corpo: 'Failed to fetch' }],
+  ])('%s reaches the failure continuation and the debug log as JSON text', async (_name, arrange, expected) => {
+    arrange();
+    const { reply, failure } = await call('login', {});
+    expect(reply).toBeUndefined();
+    expect(failure).toEqual(expected);
+    expect(debug).toHaveBeenCalledWith('[mesalume]', JSON.stringify(expected));
+  });
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Injector, runInInjectionContext, type Type } from '@angular/core';
+import { Nav, type NavHost } from './nav';
+import { NavParams } from './nav-params';
+import { Overlays } from './overlays';
+import { FakeOverlays } from '../../testing/fake-overlays';
+
+function buildNav() {
+  const overlays = new FakeOverlays();
+  const injector = Injector.create({ providers: [{ provide: Overlays, useValue: overlays }] });
+  const nav = runInInjectionContext(injector, () => new Nav());
+  const stack: { component: Type<unknown>; navParams: NavParams }[] = [];
+  const host: NavHost = {
+    setRoot: vi.fn(async (component, props) => void stack.splice(0, stack.length, { component, ...props })),
+    push: vi.fn(async (component, props) => void stack.push({ component, ...props })),
+    pop: vi.fn(async () => void stack.pop()),
+  };
+  nav.attach(host);
+  return { nav, stack, overlays };
+}
+
+describe('Nav', () => {
+  it('set root discards the stack; push and back keep the screen beneath', async () => {
+    const { nav, stack } = buildNav();
+    await nav.setRoot('ValidacoesIniciaisPage');
+    await nav.push('ValidacoesIniciaisPage', { a: 1 });
+    const beneath = stack[0];
+    await nav.pop();
+    expect(stack).toEqual([beneath]);
+    await nav.push('ValidacoesIniciaisPage');
+    await nav.setRoot('ValidacoesIniciaisPage', { b: 2 });
+    expect(stack).toHaveLength(1);
+    expect(stack[0].navParams.get('b')).toBe(2);
+  });
+
+  it('hands named parameters through NavParams; an unpassed name reads as absent', async () => {
+    const { nav, stack } = buildNav();
+    await nav.push('ValidacoesIniciaisPage', { login: 'email', vazio: '', nulo: null });
+    const params = stack[0].navParams;
+    expect(params.get('login')).toBe('email');
+    expect(params.get('vazio')).toBe('');
+    expect(params.get('nulo')).toBeNull();
+    expect(params.get('session_email')).toBeUndefined();
+    expect(params.get('toString')).toBeUndefined();
+  });
+
+  it('applies changes in the order issued, while page code loads', async () => {
+    const { nav, stack } = buildNav();
+    void nav.push('ValidacoesIniciaisPage', { n: 1 });
+    void nav.push('ValidacoesIniciaisPage', { n: 2 });
+    await nav.setRoot('ValidacoesIniciaisPage', { n: 3 });
+    expect(stack.map((s) => s.navParams.get('n'))).toEqual([3]);
+  });
+
+  it('closes the overlays that asked for it at the next change of screen only', async () => {
+    const { nav, overlays } = buildNav();
+    overlays.loading('Aguarde', { closeOnScreenChange: true });
+    overlays.loading('Aguarde...');
+    await nav.setRoot('ValidacoesIniciaisPage');
+    expect(overlays.loadings.map((l) => l.closed)).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,54 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { NavParams } from './nav-params';
+import { Overlays } from './overlays';
+import { PAGES, type PageName } from '../pages/pages';
+
+/** The part of ion-nav that the navigation drives. */
+export interface NavHost {
+  setRoot(component: Type<unknown>, props: { navParams: NavParams }): Promise<unknown>;
+  push(component: Type<unknown>, props: { navParams: NavParams }): Promise<unknown>;
+  pop(): Promise<unknown>;
+}
+
+/**
+ * The app's one navigation stack. Screens are named, and each screen's code is loaded the
+ * first time it is opened. Operations apply in the order they were issued even though a
+ * screen's code may still be loading, and every change of screen closes the loading overlays
+ * that asked for it. Each open creates a new instance; back shows the one beneath unchanged.
+ */
+@Injectable({ providedIn: 'root' })
+export class Nav {
+  private readonly overlays = inject(Overlays);
+  private host?: NavHost;
+  private pending: Promise<unknown> = Promise.resolve();
+
+  attach(host: NavHost): void {
+    this.host = host;
+  }
+
+  setRoot(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
+    return this.apply(page, (host, component) => host.setRoot(component, { navParams: new NavParams(params) }));
+  }
+
+  push(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
+    return this.apply(page, (host, component) => host.push(component, { navParams: new NavParams(params) }));
+  }
+
+  pop(): Promise<void> {
+    return this.apply(undefined, (host) => host.pop());
+  }
+
+  private apply(page: PageName | undefined, change: (host: NavHost, component: Type<unknown>) => Promise<unknown>): Promise<void> {
+    const loading = page === undefined ? Promise.resolve(undefined) : PAGES[page]();
+    const done = this.pending.then(async () => {
+      const component = await loading;
+      const host = this.host;
+      if (!host) return;
+      this.overlays.screenChanged();
+      await change(host, component as Type<unknown>);
+    });
+    // One failed change must not block the ones issued after it.
+    this.pending = done.catch(() => undefined);
+    return done;
+  }
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Injector, runInInjectionContext } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { Overlays } from './overlays';
+
+type AlertInit = { header?: string; message?: string; cssClass?: string; inputs?: { value: string }[]; buttons: { text: string; role?: string; handler?: (value: unknown) => unknown }[] };
+
+function buildOverlays() {
+  const alertsCreated: AlertInit[] = [];
+  const loadings: { message: string; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> }[] = [];
+  const alertController = {
+    create: vi.fn(async (init: AlertInit) => {
+      alertsCreated.push(init);
+      return { present: vi.fn(async () => undefined) };
+    }),
+  };
+  const loadingController = {
+    create: vi.fn(async ({ message }: { message: string }) => {
+      const loading = { message, dismiss: vi.fn(async () => true), present: vi.fn(async () => undefined) };
+      loadings.push(loading);
+      return loading;
+    }),
+  };
+  const injector = Injector.create({
+    providers: [
+      { provide: AlertController, useValue: alertController },
+      { provide: LoadingController, useValue: loadingController },
+    ],
+  });
+  return { overlays: runInInjectionContext(injector, () => new Overlays()), alertsCreated, loadings };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Overlays', () => {
+  it('gives the chosen radio value to the handler, and cancel buttons have no handler', async () => {
+    const { overlays, alertsCreated } = buildOverlays();
+    const chosen = vi.fn();
+    overlays.alert({
+      title: 'Ordenar',
+      buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Ok', handler: chosen }],
+      radios: [{ label: 'Distância', value: 'distancia', checked: true }, { label: 'Preço', value: 'preco' }],
+    });
+    await settle();
+    const [cancel, ok] = alertsCreated[0].buttons;
+    expect(cancel.handler).toBeUndefined();
+    expect(cancel.role).toBe('cancel');
+    expect(ok.handler?.('preco')).not.toBe(false); // a handler that returned false would keep the alert open
+    await settle();
+    expect(chosen).toHaveBeenCalledWith('preco');
+    expect(alertsCreated[0].inputs?.map((input) => input.value)).toEqual(['distancia', 'preco']);
+  });
+
+  it('puts title and subtitle into the alert as text, and a small-print paragraph after the subtitle', async () => {
+    const { overlays, alertsCreated } = buildOverlays();
+    overlays.alert({ title: 'Ocorreu um erro', subtitle: 'Erro, tente novamente.', smallPrint: 'erro:<b>x</b>', buttons: [{ text: 'Ok', role: 'cancel' }] });
+    await settle();
+    expect(alertsCreated[0]).toMatchObject({ header: 'Ocorreu um erro', message: 'Erro, tente novamente.\nerro:<b>x</b>' });
+    expect(alertsCreated[0].cssClass).toContain('mesalume-alert-small-print');
+  });
+
+  it('closes a loading overlay once, even when closed twice or before it appeared', async () => {
+    const { overlays, loadings } = buildOverlays();
+    const early = overlays.loading('Aguarde');
+    early.close();
+    early.close();
+    await settle();
+    expect(loadings[0].present).not.toHaveBeenCalled();
+
+    const late = overlays.loading('Aguarde...');
+    await settle();
+    late.close();
+    late.close();
+    expect(loadings[1].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes at a change of screen only the overlays created with that option', async () => {
+    const { overlays, loadings } = buildOverlays();
+    overlays.loading('Aguarde', { closeOnScreenChange: true });
+    overlays.loading('A procurar restaurantes aqui perto');
+    await settle();
+    overlays.screenChanged();
+    expect(loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 0]);
+  });
+});

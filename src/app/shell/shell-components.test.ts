@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppHeaderComponent } from './app-header.component';
+import { TabBarComponent, type Separador } from './tab-bar.component';
+import { TermsLineComponent } from './terms-line.component';
+import { abrirSeparador } from './tabs';
+import { FakeNav } from '../../testing/fake-nav';
+import type { Nav } from './nav';
+
+@Component({
+  imports: [AppHeaderComponent, TabBarComponent, TermsLineComponent],
+  template: `
+    <ion-header appHeader variant="root" notifications="count" [numeroNotificacoes]="count" [hasAction]="hasAction" (notificationsTap)="taps = taps + 1"></ion-header>
+    <ion-footer appTabBar [marcado]="1" (tabTap)="tabs.push($event)"></ion-footer>
+    <ion-footer appTermsLine (termsTap)="terms = terms + 1"></ion-footer>
+  `,
+})
+class ScreenWithShell {
+  count = 0;
+  hasAction = true;
+  taps = 0;
+  terms = 0;
+  tabs: Separador[] = [];
+}
+
+function render() {
+  const fixture = TestBed.createComponent(ScreenWithShell);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, element, screen: fixture.componentInstance };
+}
+
+describe('shell components', () => {
+  it('draws the badge only for a count above 0', () => {
+    const { fixture, element, screen } = render();
+    expect(element.querySelector('.header-badge')).toBeNull();
+    screen.count = 3;
+    fixture.detectChanges();
+    expect(element.querySelector('.header-badge')?.textContent?.trim()).toBe('3');
+  });
+
+  it('runs the screen action on a tap of the icon only when the screen gives one', () => {
+    const { fixture, element, screen } = render();
+    const icon = () => element.querySelector<HTMLButtonElement>('.header-notifications')!;
+    icon().click();
+    expect(screen.taps).toBe(1);
+    screen.hasAction = false;
+    fixture.detectChanges();
+    icon().click();
+    expect(screen.taps).toBe(1);
+  });
+
+  it('shows the three tabs in order, marks its own, and hands each number to the screen', () => {
+    const { element, screen } = render();
+    const tabs = [...element.querySelectorAll<HTMLButtonElement>('.tab')];
+    expect(tabs.map((tab) => tab.textContent?.trim())).toEqual(['Guia', 'Ganhar', 'Conta']);
+    expect(tabs.map((tab) => tab.classList.contains('marked'))).toEqual([true, false, false]);
+    tabs.forEach((tab) => tab.click());
+    expect(screen.tabs).toEqual([1, 2, 3]);
+  });
+
+  it('shows the terms line with its exact words and reports a tap anywhere on it', () => {
+    const { element, screen } = render();
+    const line = element.querySelector<HTMLElement>('.terms-line')!;
+    expect(line.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Ao continuar está a concordar com os nossos termos de utilização, política de privacidade e política de cookies',
+    );
+    expect(line.querySelector('u')?.textContent).toBe('política de privacidade e política de cookies');
+    line.click();
+    expect(screen.terms).toBe(1);
+  });
+});
+
+describe('abrirSeparador', () => {
+  it('does nothing for the screen own tab on its root screen, and sets root otherwise', () => {
+    const nav = new FakeNav();
+    const setRoot = vi.spyOn(nav, 'setRoot');
+    abrirSeparador(nav as unknown as Nav, 1, 1);
+    expect(setRoot).not.toHaveBeenCalled();
+    abrirSeparador(nav as unknown as Nav, 1);
+    expect(nav.stack).toEqual([{ page: 'HomePage', params: {} }]);
+  });
+});

@@ -1,0 +1,35 @@
+import type { Nav } from '../app/shell/nav';
+import type { PageName } from '../app/pages/pages';
+
+export interface FakeScreen {
+  page: PageName;
+  params: Record<string, unknown>;
+}
+
+/** A navigation stack of names and parameters, with every operation logged in order. */
+export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop'> {
+  stack: FakeScreen[] = [];
+  readonly log: string[] = [];
+
+  setRoot(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
+    this.stack = [{ page, params }];
+    this.log.push(`setRoot ${page}`);
+    return Promise.resolve();
+  }
+
+  push(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
+    this.stack.push({ page, params });
+    this.log.push(`push ${page}`);
+    return Promise.resolve();
+  }
+
+  pop(): Promise<void> {
+    this.stack.pop();
+    this.log.push('pop');
+    return Promise.resolve();
+  }
+
+  get top(): FakeScreen | undefined {
+    return this.stack.at(-1);
+  }
+}
