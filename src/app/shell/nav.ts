@@ -27,18 +27,18 @@ export class Nav {
   }
 
   setRoot(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
-    return this.apply(page, (host, component) => host.setRoot(component, { navParams: new NavParams(params) }));
+    return this.enqueueChange(page, (host, component) => host.setRoot(component, { navParams: new NavParams(params) }));
   }
 
   push(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
-    return this.apply(page, (host, component) => host.push(component, { navParams: new NavParams(params) }));
+    return this.enqueueChange(page, (host, component) => host.push(component, { navParams: new NavParams(params) }));
   }
 
   pop(): Promise<void> {
-    return this.apply(undefined, (host) => host.pop());
+    return this.enqueueChange(undefined, (host) => host.pop());
   }
 
-  private apply(page: PageName | undefined, change: (host: NavHost, component: Type<unknown>) => Promise<unknown>): Promise<void> {
+  private enqueueChange(page: PageName | undefined, change: (host: NavHost, component: Type<unknown>) => Promise<unknown>): Promise<void> {
     const loading = page === undefined ? Promise.resolve(undefined) : PAGES[page]();
     const done = this.pending.then(async () => {
       const component = await loading;

@@ -25,6 +25,8 @@ export class Global {
   static geocodingKey = '';
   // Identifiers the sign-in providers and the map service issue to the app.
   static googleWebClientId = '';
+  /** Google sign-in on iOS needs a client id of its own. */
+  static googleIosClientId = '';
   static facebookAppId = '';
   static googleMapsApiKey = '';
 

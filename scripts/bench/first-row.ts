@@ -1,0 +1,114 @@
+// Start-up and scrolling figures of the production build in headless Chromium with 4x CPU
+// slowdown, against the stand-in server: time to first paint of the first screen, time from
+// opening the app with a stored sign-in to the first restaurant row, the number of row elements
+// with 2,000 entries loaded, and the long tasks while scrolling. Prints figures; fails on none.
+// Run after `npx ng build`: npx tsx scripts/bench/first-row.ts
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+const port = 8197;
+const base = `http://127.0.0.1:${port}`;
+const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+
+async function startServer(): Promise<() => void> {
+  const database = join(mkdtempSync(join(tmpdir(), 'mesalume-bench-')), 'bench.sqlite');
+  const server = spawn('npx', ['tsx', 'demo-server/main.ts'], {
+    env: { ...process.env, PORT: String(port), MESALUME_DB: database, MESALUME_SEED_RESTAURANTES: '4000' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('a correr') && resolve());
+    server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
+  });
+  return () => server.kill('SIGTERM');
+}
+
+async function signIn(): Promise<unknown> {
+  const reply = await fetch(`${base}/api`, {
+    method: 'POST',
+    body: JSON.stringify({ login: { email: 'demo@mesalume.pt', password: 'mesalume2026' } }),
+  });
+  const body = (await reply.json()) as { dados?: unknown };
+  if (!body.dados) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`);
+  return body.dados;
+}
+
+async function slowPage(storedSignIn?: unknown): Promise<{ page: Page; close: () => Promise<void> }> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  if (storedSignIn) {
+    await context.addInitScript((record) => {
+      localStorage.setItem('CapacitorStorage.session_email', 'demo@mesalume.pt');
+      localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(record));
+    }, storedSignIn);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, close: () => browser.close() };
+}
+
+async function firstPaint(): Promise<number> {
+  const { page, close } = await slowPage();
+  await page.goto(base);
+  await page.locator('page-validacoes-iniciais img').first().waitFor();
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  await close();
+  return fcp;
+}
+
+/** In a browser there is no position: the start-up asks for a municipality, which we pick. */
+async function firstRow(record: unknown): Promise<{ total: number; fromChoice: number; page: Page; close: () => Promise<void> }> {
+  const { page, close } = await slowPage(record);
+  await page.goto(base);
+  const search = page.locator('page-validacoes-iniciais ion-searchbar input');
+  await search.fill('Lisboa');
+  const choice = page.locator('page-validacoes-iniciais .pressable', { hasText: /^\s*Lisboa\s*$/ }).first();
+  await choice.waitFor();
+  const tappedAt = await page.evaluate(() => performance.now());
+  await choice.click();
+  await page.locator('.restaurante-row').first().waitFor();
+  const drawnAt = await page.evaluate(() => performance.getEntriesByName('mesalume:first-row')[0]?.startTime ?? performance.now());
+  return { total: drawnAt, fromChoice: drawnAt - tappedAt, page, close };
+}
+
+async function scrollTo2000(page: Page): Promise<{ rows: number; entries: number; longTasks: number[] }> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: false });
+  });
+  const viewport = page.locator('cdk-virtual-scroll-viewport');
+  let entries = 0;
+  for (let step = 0; step < 400 && entries < 2000; step++) {
+    await viewport.evaluate((el) => el.scrollBy(0, 1500));
+    await page.waitForTimeout(60);
+    entries = await viewport.evaluate((el) => Math.round(el.scrollHeight / Math.max(1, el.querySelector('.restaurante-row')?.getBoundingClientRect().height ?? 1)));
+  }
+  const rows = await page.locator('.restaurante-row').count();
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  return { rows, entries, longTasks };
+}
+
+async function main(): Promise<void> {
+  const stop = await startServer();
+  try {
+    const record = await signIn();
+    const fcp = await firstPaint();
+    const { total, fromChoice, page, close } = await firstRow(record);
+    console.log(`first paint of the first screen (4x CPU slowdown): ${fcp.toFixed(0)} ms`);
+    console.log(`opening with a stored sign-in to the first restaurant row: ${total.toFixed(0)} ms (of which ${fromChoice.toFixed(0)} ms from picking the municipality)`);
+    const { rows, entries, longTasks } = await scrollTo2000(page);
+    console.log(`row elements in the page with about ${entries} entries loaded: ${rows}`);
+    const worst = longTasks.length ? Math.max(...longTasks) : 0;
+    console.log(`long tasks while scrolling (4x slowdown): ${longTasks.length}, longest ${worst.toFixed(0)} ms, over 50 ms: ${longTasks.filter((d) => d > 50).length}`);
+    await close();
+  } finally {
+    stop();
+  }
+}
+
+void main();

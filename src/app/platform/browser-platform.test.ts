@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppPlatform } from './app-platform';
+import { BrowserPlatform, FORA_DO_TELEMOVEL } from './browser-platform';
+
+interface FakeWindowOptions {
+  onLine?: boolean;
+  geolocation?: Partial<Geolocation>;
+}
+
+/** Just enough of a browser window, with `open` recorded. */
+function fakeWindow(options: FakeWindowOptions = {}) {
+  const events = new EventTarget();
+  const janela = {
+    navigator: { onLine: options.onLine ?? true, geolocation: options.geolocation },
+    document,
+    open: vi.fn(),
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+    dispatchEvent: events.dispatchEvent.bind(events),
+  };
+  const platform: AppPlatform = new BrowserPlatform(janela as unknown as Window);
+  return { janela, platform };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('BrowserPlatform', () => {
+  it('says that it is not on a phone', async () => {
+    const { platform } = fakeWindow();
+    await expect(platform.ready()).resolves.toBeUndefined();
+    expect([platform.isPhone, platform.isAndroid, platform.isIos]).toEqual([false, false, false]);
+    expect(platform.deviceRecord()).toBeUndefined();
+    await expect(platform.locationServicesEnabled()).rejects.toThrow(FORA_DO_TELEMOVEL);
+    await expect(platform.createMap(document.createElement('div'), 38.7, -9.1, 16)).resolves.toBeUndefined();
+  });
+
+  it('reports every sign-in provider unavailable, with a failure whose JSON text says why', async () => {
+    const { platform } = fakeWindow();
+    const answers = await Promise.all([platform.googleSignIn(), platform.facebookSignIn(['email']), platform.facebookGraph('/me')]);
+    for (const answer of answers) {
+      expect(answer).toEqual({ ok: false, error: { message: FORA_DO_TELEMOVEL } });
+      if (!answer.ok) expect(JSON.stringify(answer.error)).toContain(FORA_DO_TELEMOVEL);
+    }
+  });
+
+  it.each([
+    [true, 'unknown'],
+    [false, 'none'],
+  ])('online %s reads as the connection type "%s"', async (onLine, type) => {
+    await expect(fakeWindow({ onLine }).platform.connectionType()).resolves.toBe(type);
+  });
+
+  it('hears a connect event when the browser comes online, until unsubscribed', () => {
+    const { janela, platform } = fakeWindow();
+    const listener = vi.fn();
+    const unsubscribe = platform.onConnect(listener);
+    janela.dispatchEvent(new Event('online'));
+    unsubscribe();
+    janela.dispatchEvent(new Event('online'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the browser for the position with the options given', async () => {
+    const getCurrentPosition = vi.fn((success: PositionCallback, _failure?: PositionErrorCallback | null, _options?: PositionOptions) =>
+      success({ coords: { latitude: 41.15, longitude: -8.61 } } as GeolocationPosition),
+    );
+    const { platform } = fakeWindow({ geolocation: { getCurrentPosition } });
+    const options = { timeout: 12000, enableHighAccuracy: true, maximumAge: 10000 };
+    await expect(platform.currentPosition(options)).resolves.toEqual({ latitude: 41.15, longitude: -8.61 });
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual(options);
+  });
+
+  it('rejects the position when the browser refuses it or has no geolocation', async () => {
+    const refusing = fakeWindow({
+      geolocation: { getCurrentPosition: (_success, failure) => failure?.({ code: 1, message: 'denied' } as GeolocationPositionError) },
+    });
+    const options = { timeout: 12000, enableHighAccuracy: true, maximumAge: 10000 };
+    await expect(refusing.platform.currentPosition(options)).rejects.toEqual({ code: 1, message: 'denied' });
+    await expect(fakeWindow().platform.currentPosition(options)).rejects.toThrow();
+  });
+
+  it.each([
+    ['212 345 678', 'tel:212345678'],
+    ['+351 912-345-678', 'tel:+351912345678'],
+    ['(21) 234.56.78', 'tel:212345678'],
+    ['212345678 / 912345678', 'tel:212345678'],
+    ['sem número', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('calls "%s" as %s', (telefone, address) => {
+    const { janela, platform } = fakeWindow();
+    platform.callNumber(telefone);
+    expect(janela.open.mock.calls).toEqual(address ? [[address, '_self']] : []);
+  });
+
+  it('gives directions as a Google Maps address in a new window', () => {
+    const { janela, platform } = fakeWindow();
+    platform.navigateTo(38.645192, -9.053676);
+    platform.navigateTo(Number.NaN, -9.05);
+    expect(janela.open.mock.calls).toEqual([
+      ['https://www.google.com/maps/dir/?api=1&destination=38.645192%2C-9.053676', '_blank', 'noopener'],
+    ]);
+  });
+
+  it.each([
+    ['https://loja.example.pt/duplicadores?x=1', 'https://loja.example.pt/duplicadores?x=1'],
+    ['mailto:geral@mesalume.pt', 'mailto:geral@mesalume.pt'],
+    ['tel:212345678', 'tel:212345678'],
+    ['/conceito.html', new URL('/conceito.html', document.baseURI).href],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('opens "%s" outside the app as %s', (endereco, opened) => {
+    const { janela, platform } = fakeWindow();
+    platform.openExternal(endereco);
+    expect(janela.open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener']] : []);
+  });
+
+  it('shows a photo in the in-app viewer', () => {
+    const { platform } = fakeWindow();
+    platform.showPhoto('https://site.example.pt/imagens/ementas/a.jpg', 'Ementas');
+    const viewer = document.querySelector('[role="dialog"]');
+    expect(viewer?.getAttribute('aria-label')).toBe('Ementas');
+    viewer?.remove();
+  });
+
+  it('paints on a canvas of the size asked and gives it as a PNG data address', async () => {
+    const context = { fillText: vi.fn() } as unknown as CanvasRenderingContext2D;
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
+    const toDataURL = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AAAA');
+    const { platform } = fakeWindow();
+
+    const address = await platform.renderPicture(180, 50, async (painted) => painted.fillText('Tasca', 60, 15));
+
+    expect(address).toBe('data:image/png;base64,AAAA');
+    const canvas = getContext.mock.contexts[0] as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([180, 50]);
+    expect(context.fillText).toHaveBeenCalledWith('Tasca', 60, 15);
+    expect(toDataURL).toHaveBeenCalledWith('image/png');
+  });
+});
