@@ -57,6 +57,8 @@ describe('Overlays', () => {
     await settle();
     expect(alertsCreated[0]).toMatchObject({ header: 'Ocorreu um erro', message: 'Erro, tente novamente.\nerro:<b>x</b>' });
     expect(alertsCreated[0].cssClass).toContain('mesalume-alert-small-print');
+    // Ionic fails on an explicit `inputs: undefined`: an alert without radios has no such member.
+    expect('inputs' in alertsCreated[0]).toBe(false);
   });
 
   it('closes a loading overlay once, even when closed twice or before it appeared', async () => {

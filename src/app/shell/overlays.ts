@@ -52,7 +52,8 @@ export class Overlays {
         message,
         cssClass: options.smallPrint === undefined ? 'mesalume-alert' : 'mesalume-alert mesalume-alert-small-print',
         backdropDismiss: false,
-        inputs: options.radios?.map((radio) => ({ type: 'radio' as const, label: radio.label, value: radio.value, checked: radio.checked })),
+        // Ionic needs `inputs` absent, not undefined, on an alert without radios.
+        ...(options.radios ? { inputs: options.radios.map((radio) => ({ type: 'radio' as const, label: radio.label, value: radio.value, checked: radio.checked })) } : {}),
         buttons: options.buttons.map((button) => ({
           text: button.text,
           role: button.role,
