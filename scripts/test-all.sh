@@ -14,8 +14,11 @@ npx eslint . || status=1
 step "unit tests (app)"
 npx ng test --watch=false || status=1
 
-step "unit tests (stand-in server and tools)"
+step "unit tests (stand-in server)"
 npx vitest run --config demo-server/vitest.config.ts --reporter=default --reporter=json --outputFile.json=reports/server.json || status=1
+
+step "unit tests (artwork encoders)"
+npx vitest run --root scripts/images --reporter=default --reporter=json --outputFile.json="$PWD/reports/images.json" || status=1
 
 step "production build"
 if npx ng build; then
