@@ -1,0 +1,53 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { Global } from '../../directives/global/global';
+import { Api } from '../../server/api';
+import { igualA } from '../../server/loose-values';
+import { mensagemDe, type RespostaMensagem } from '../../server/resposta-mensagem';
+import { comoRegisto, type RecuperarPayload } from '../../server/sign-in-messages';
+import { AppHeaderComponent } from '../../shell/app-header.component';
+import { Nav } from '../../shell/nav';
+import { NavParams } from '../../shell/nav-params';
+import { Overlays } from '../../shell/overlays';
+import { mudarRaizDepois } from '../start-page/entrada-na-guia';
+
+/** Asks the server to start a password recovery; the server's message says what comes next. */
+@Component({
+  selector: 'page-forgot-password',
+  imports: [AppHeaderComponent, FormsModule, IonContent, IonInput, IonButton],
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+})
+export class ForgotPasswordPage {
+  navParams = new NavParams();
+
+  /** Absent until the field is first filled in, and then left out of the request. */
+  email?: string;
+  /** A request may be sent; false from a submission until an error reply. */
+  readyToRecovery = Global.readyToRecovery;
+
+  private readonly nav = inject(Nav);
+  private readonly overlays = inject(Overlays);
+  private readonly api = inject(Api);
+
+  recuperarPass(): void {
+    if (this.readyToRecovery !== true) return;
+    this.readyToRecovery = false;
+    const payload: RecuperarPayload = { email: this.email ?? undefined };
+    // A failed request only goes to the debug log; the button stays inactive and back leads out.
+    this.api.enviar('recuperar', payload, (resposta) => {
+      const reply = comoRegisto<RespostaMensagem>(resposta);
+      if (igualA(reply?.erro, 1)) {
+        this.overlays.alert({ title: 'Erro', subtitle: mensagemDe(reply), buttons: [{ text: 'Ok', role: 'cancel' }] });
+        this.readyToRecovery = true;
+      } else if (igualA(reply?.erro, 0)) {
+        this.overlays.alert({
+          title: 'Sucesso',
+          subtitle: mensagemDe(reply),
+          buttons: [{ text: 'Ok', handler: () => mudarRaizDepois(this.nav, 'StartPagePage') }],
+        });
+      }
+    });
+  }
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { Global } from '../../directives/global/global';
+import { AppPlatform } from '../../platform/app-platform';
+import { Api } from '../../server/api';
+import { LocalStore } from '../../shell/local-store';
+import { Nav } from '../../shell/nav';
+import { Overlays } from '../../shell/overlays';
+import { buildPage, flushPromises } from '../../../testing/build-page';
+import { FakeApi } from '../../../testing/fake-api';
+import { FakeNav } from '../../../testing/fake-nav';
+import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakePlatform } from '../../../testing/fake-platform';
+import { memoryStore } from '../../../testing/memory-store';
+import { LoginPage } from './login.page';
+
+const COORDS = { latitude: '38.6631', longitude: '-9.0724' };
+const DEVICE = { uuid: 'fake-device-uuid', model: 'Pixel 8', platform: 'android' };
+const DADOS = { id: 7, email: 'ana@example.pt', nome: 'Ana', session_id: 's-1', reset_password: 0, mostrar_alerta_nova_conta: 0, extra: [1, 2] };
+
+function open(platform = new FakePlatform()) {
+  const harness = buildPage(LoginPage, { platform });
+  return harness;
+}
+
+function submitted(email = 'Ana@Example.PT ', password = 'segredo1') {
+  const harness = open();
+  harness.page.email = email;
+  harness.page.password = password;
+  harness.page.login();
+  return { ...harness, call: harness.api.last('login') };
+}
+
+describe('LoginPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Global.userCoords = { ...COORDS };
+    Global.userDetails = {};
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('the request', () => {
+    it('sends both fields as typed, empty ones too, with userCoords and the device record, under "Aguarde..."', () => {
+      const { page, api, overlays } = open();
+      page.login();
+      expect(api.last('login').body).toBe(JSON.stringify({ login: { email: '', password: '', userCoords: COORDS, device: DEVICE } }));
+      expect(overlays.loadings.map((l) => [l.text, l.options])).toEqual([['Aguarde...', { closeOnScreenChange: true }]]);
+    });
+
+    it('off a phone: no overlay and no device member', () => {
+      const platform = new FakePlatform();
+      platform.isPhone = false;
+      platform.device = undefined;
+      const { page, api, overlays } = open(platform);
+      page.email = 'a@b.pt';
+      page.login();
+      expect(api.last('login').body).toBe(JSON.stringify({ login: { email: 'a@b.pt', password: '', userCoords: COORDS } }));
+      expect(overlays.loadings).toEqual([]);
+    });
+
+    it('ignores a second "Entrar" while the first is waiting', () => {
+      const { page, api } = submitted();
+      page.login();
+      expect(api.callsOf('login')).toHaveLength(1);
+      expect(page.enableButton).toBe(false);
+    });
+
+    it('a failed request closes the overlay, shows nothing and lets the user submit again', () => {
+      const { page, api, overlays, call } = submitted();
+      call.falhar();
+      expect(overlays.openLoadings).toEqual([]);
+      expect(overlays.alerts).toEqual([]);
+      expect(page.enableButton).toBe(true);
+      page.login();
+      expect(api.callsOf('login')).toHaveLength(2);
+    });
+  });
+
+  describe('the reply', () => {
+    it.each([1, '1'])('erro %j: the server message in an alert with no title, and the form free again', (erro) => {
+      const { page, overlays, storage, nav, call } = submitted();
+      call.responder({ erro, mensagem: 'Email ou password errados.' });
+      expect(overlays.openLoadings).toEqual([]);
+      expect(overlays.alerts).toEqual([{ subtitle: 'Email ou password errados.', buttons: [{ text: 'Ok', role: 'cancel' }], open: true }]);
+      expect(page.enableButton).toBe(true);
+      expect(storage.data.size).toBe(0);
+      expect(nav.log).toEqual([]);
+    });
+
+    it.each([1, '1'])('reset_password %j: pushes the new-password screen with dados, stores nothing', async (flag) => {
+      const { page, call, nav, storage } = submitted();
+      const dados = { ...DADOS, reset_password: flag };
+      call.responder({ erro: 0, mensagem: '', dados });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nav.stack).toEqual([{ page: 'novaPasswordPage', params: { userDetails: dados } }]);
+      expect(storage.data.size).toBe(0);
+      expect(Global.userDetails).toEqual({});
+      expect(page.enableButton).toBe(true);
+    });
+
+    it.each([0, '0'])('erro %j: stores the e-mail as typed and the record, keeps it, and opens the list 500 ms later', async (erro) => {
+      const { call, nav, storage, overlays } = submitted('Ana@Example.PT ', 'segredo1');
+      call.responder({ erro, mensagem: '', dados: DADOS });
+      expect(overlays.openLoadings).toEqual([]);
+      expect(Global.userDetails).toEqual(DADOS);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(nav.log).toEqual([]);
+      expect(Object.fromEntries(storage.data)).toEqual({ session_email: 'Ana@Example.PT ', userDetails: JSON.stringify(DADOS) });
+      expect([...storage.data.values()].some((value) => value.includes('segredo1'))).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(nav.stack).toEqual([{ page: 'HomePage', params: { login: 'email' } }]);
+      expect(overlays.alerts).toEqual([]);
+    });
+
+    it.each([1, '1'])('mostrar_alerta_nova_conta %j: "Novo Registo" first, the list 500 ms after "Ok"', async (flag) => {
+      const { call, nav, storage, overlays } = submitted();
+      call.responder({ erro: 0, dados: { ...DADOS, mostrar_alerta_nova_conta: flag } });
+      expect(overlays.lastAlert).toMatchObject({
+        title: 'Novo Registo',
+        subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
+        buttons: [{ text: 'Ok' }],
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nav.log).toEqual([]);
+      expect(storage.data.get('session_email')).toBe('Ana@Example.PT ');
+      overlays.tap('Ok');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(nav.log).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(nav.stack).toEqual([{ page: 'HomePage', params: { login: 'email' } }]);
+    });
+
+    it.each([
+      ['another erro', { erro: 2, mensagem: 'x' }],
+      ['erro 0 without dados', { erro: 0 }],
+      ['a text', 'error'],
+      ['null', null],
+    ])('%s: nothing more happens', async (_case, reply) => {
+      const { call, nav, storage, overlays } = submitted();
+      call.responder(reply);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(overlays.openLoadings).toEqual([]);
+      expect(overlays.alerts).toEqual([]);
+      expect(nav.log).toEqual([]);
+      expect(storage.data.size).toBe(0);
+      expect(Global.userDetails).toEqual({});
+    });
+  });
+
+  it('"Esqueceste-te da palavra-passe?" pushes the recovery screen', async () => {
+    const { page, nav } = open();
+    page.forgotPwd();
+    await flushPromises();
+    expect(nav.stack).toEqual([{ page: 'ForgotPasswordPage', params: {} }]);
+  });
+});
+
+describe('LoginPage on screen', () => {
+  it('shows the two fields, submits the form with "Entrar", and links to the recovery', () => {
+    const nav = new FakeNav();
+    const api = new FakeApi();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Nav, useValue: nav },
+        { provide: Overlays, useValue: new FakeOverlays() },
+        { provide: Api, useValue: api },
+        { provide: AppPlatform, useValue: new FakePlatform() },
+        { provide: LocalStore, useValue: memoryStore().store },
+      ],
+    });
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.firstElementChild?.matches('ion-header.headerSecondary')).toBe(true);
+    expect(element.querySelector('ion-footer[appTermsLine]')).not.toBeNull();
+    const fields = [...element.querySelectorAll('ion-input')].map((input) =>
+      ['label', 'type', 'autocomplete', 'errorText'].map((name) => input.getAttribute(name)),
+    );
+    expect(fields).toEqual([
+      ['Email', 'email', 'email', 'Endereço de email invalido.'],
+      ['Password', 'password', 'current-password', 'A password deve conter pelo menos 6 caracteres.'],
+    ]);
+    expect(element.querySelector('form ion-button[type="submit"]')?.textContent?.trim()).toBe('Entrar');
+    element.querySelector('form')!.dispatchEvent(new Event('submit'));
+    expect(api.callsOf('login')).toHaveLength(1);
+    const forgot = element.querySelector<HTMLButtonElement>('button.forgot')!;
+    expect(forgot.textContent?.trim()).toBe('Esqueceste-te da palavra-passe?');
+    forgot.click();
+    expect(nav.log).toEqual(['push ForgotPasswordPage']);
+  });
+});

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { Global } from '../../directives/global/global';
+import { AppPlatform } from '../../platform/app-platform';
+import { Api } from '../../server/api';
+import { LocalStore } from '../../shell/local-store';
+import { Nav } from '../../shell/nav';
+import { Overlays } from '../../shell/overlays';
+import { buildPage, flushPromises, type PageHarness } from '../../../testing/build-page';
+import { FakeApi } from '../../../testing/fake-api';
+import { FakeNav } from '../../../testing/fake-nav';
+import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakePlatform } from '../../../testing/fake-platform';
+import { memoryStore } from '../../../testing/memory-store';
+import { StartPagePage } from './start-page.page';
+
+const COORDS = { latitude: 38.7223, longitude: -9.1393 };
+const DEVICE = { uuid: 'fake-device-uuid', model: 'Pixel 8', platform: 'android' };
+const GOOGLE = { givenName: 'Ana', familyName: 'Silva', email: 'ana.silva@example.pt', userId: 'google-1', idToken: 'tok' };
+const FACEBOOK = { id: 'facebook-1', email: 'rui@example.pt', name: 'Rui Costa', first_name: 'Rui', last_name: 'Costa', gender: 'male' };
+const RECORD = { id: 7, email: 'ana.silva@example.pt', nome: 'Ana', session_id: 's-1', mostrar_alerta_nova_conta: 0 };
+
+function open(platform = new FakePlatform()): PageHarness<StartPagePage> {
+  const harness = buildPage(StartPagePage, { platform });
+  harness.page.ngOnInit();
+  return harness;
+}
+
+function errorAlert(detail: string) {
+  return { title: 'Ocorreu um erro', subtitle: 'Erro, tente novamente.', smallPrint: `erro:${detail}`, buttons: [{ text: 'Ok', role: 'cancel' }], open: true };
+}
+
+describe('StartPagePage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Global.userCoords = { ...COORDS };
+    Global.userDetails = {};
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('hides the splash 500 ms after it is created, without waiting for the platform', async () => {
+    const platform = new FakePlatform();
+    platform.readyAtOnce = false;
+    open(platform);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(platform.splashHidden).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(platform.splashHidden).toBe(1);
+  });
+
+  describe('the profile sent with socialLogin', () => {
+    it('Google: "goggle+", an empty genero, the whole result, the device, userCoords beside the payload', async () => {
+      const platform = new FakePlatform();
+      platform.googleAnswer = { value: { ok: true, value: GOOGLE } };
+      const { page, api, overlays } = open(platform);
+      page.loginGoogle();
+      await flushPromises();
+      expect(overlays.loadings.map((l) => [l.text, l.options, l.closed])).toEqual([['Aguarde', { closeOnScreenChange: true }, false]]);
+      expect(api.last('socialLogin').body).toBe(
+        JSON.stringify({
+          socialLogin: { obj: GOOGLE, fonte: 'goggle+', nome: 'Ana', apelido: 'Silva', genero: '', email: 'ana.silva@example.pt', socialID: 'google-1', device: DEVICE },
+          userCoords: COORDS,
+        }),
+      );
+    });
+
+    it('Facebook: asks for "email", fetches the profile and sends its members', async () => {
+      const platform = new FakePlatform();
+      platform.graphAnswer = { value: { ok: true, value: FACEBOOK } };
+      const { page, api } = open(platform);
+      page.loginFaceBook();
+      await flushPromises();
+      expect(platform.facebookRequests.map((r) => r.permissions)).toEqual([['email']]);
+      expect(platform.graphRequests.map((r) => r.path)).toEqual(['/me?fields=email,name,first_name,last_name,gender']);
+      expect(api.last('socialLogin').body).toBe(
+        JSON.stringify({
+          socialLogin: { obj: FACEBOOK, fonte: 'facebook', nome: 'Rui', apelido: 'Costa', genero: 'male', email: 'rui@example.pt', socialID: 'facebook-1', device: DEVICE },
+          userCoords: COORDS,
+        }),
+      );
+    });
+
+    it('leaves device out where the platform has no device record', async () => {
+      const platform = new FakePlatform();
+      platform.device = undefined;
+      const { page, api } = open(platform);
+      await page.loginGoogleFunction();
+      const body = JSON.parse(api.last('socialLogin').body) as { socialLogin: Record<string, unknown> };
+      expect(Object.keys(body.socialLogin)).toEqual(['obj', 'fonte', 'nome', 'apelido', 'genero', 'email', 'socialID']);
+    });
+
+    it('rebuilds the profile from scratch at each sign-in', async () => {
+      const platform = new FakePlatform();
+      const { page, api } = open(platform);
+      await page.loginFaceBookFunction();
+      platform.googleAnswer = { value: { ok: true, value: { email: 'x@example.pt' } } };
+      await page.loginGoogleFunction();
+      expect(JSON.parse(api.last('socialLogin').body).socialLogin).toEqual({ obj: { email: 'x@example.pt' }, fonte: 'goggle+', genero: '', email: 'x@example.pt', device: DEVICE });
+    });
+  });
+
+  describe('provider failures', () => {
+    const failure = { message: 'cancelado', code: '12501' };
+    it.each([
+      ['Google reports a failure', (p: FakePlatform) => (p.googleAnswer = { value: { ok: false, error: failure } }), 'google', 'Google.{"message":"cancelado","code":"12501"}'],
+      ['Google throws', (p: FakePlatform) => (p.googleAnswer = { failure: new Error('sem plugin') }), 'google', 'Google.{"message":"sem plugin"}'],
+      ['Facebook is not connected', (p: FakePlatform) => (p.facebookAnswer = { value: { ok: true, value: { status: 'unknown' } } }), 'facebook', 'Fb.notConnected'],
+      ['the profile request fails', (p: FakePlatform) => (p.graphAnswer = { value: { ok: false, error: failure } }), 'facebook', 'Fb.{"message":"cancelado","code":"12501"}'],
+    ])('%s: the error alert with its detail, no overlay, nothing sent', async (_case, arrange, provider, detail) => {
+      const platform = new FakePlatform();
+      arrange(platform);
+      const { page, api, overlays } = open(platform);
+      if (provider === 'google') page.loginGoogle();
+      else page.loginFaceBook();
+      await flushPromises();
+      expect(overlays.alerts).toEqual([errorAlert(detail)]);
+      expect(overlays.loadings).toEqual([]);
+      expect(api.calls).toEqual([]);
+    });
+
+    it.each([
+      ['reports a failure', { value: { ok: false as const, error: failure } }],
+      ['throws', { failure: new Error('sem plugin') }],
+    ])('a Facebook sign-in that %s shows nothing and asks for no profile', async (_case, answer) => {
+      const platform = new FakePlatform();
+      platform.facebookAnswer = answer;
+      const { page, api, overlays } = open(platform);
+      page.loginFaceBook();
+      await flushPromises();
+      expect(platform.graphRequests).toEqual([]);
+      expect(overlays.alerts).toEqual([]);
+      expect(api.calls).toEqual([]);
+    });
+
+    it.each([
+      ['Google without an e-mail', 'google', (p: FakePlatform) => (p.googleAnswer = { value: { ok: true, value: { givenName: 'Ana', userId: 'g' } } })],
+      ['Facebook with an empty e-mail', 'facebook', (p: FakePlatform) => (p.graphAnswer = { value: { ok: true, value: { ...FACEBOOK, email: '' } } })],
+    ])('%s: "empty Email", nothing sent, and the overlay closed so that the user can try again', async (_case, provider, arrange) => {
+      const platform = new FakePlatform();
+      arrange(platform);
+      const { page, api, overlays } = open(platform);
+      if (provider === 'google') await page.loginGoogleFunction();
+      else await page.loginFaceBookFunction();
+      expect(overlays.alerts).toEqual([errorAlert('empty Email')]);
+      expect(api.calls).toEqual([]);
+      expect(overlays.openLoadings).toEqual([]);
+    });
+  });
+
+  describe('the socialLogin reply', () => {
+    it('keeps the record, stores it and the e-mail, and opens the list with login "email" 500 ms later', async () => {
+      const { page, api, overlays, nav, storage } = open();
+      await page.loginGoogleFunction();
+      const reply = { ...RECORD, extra: { kept: true } };
+      api.last('socialLogin').responder(reply);
+      expect(overlays.openLoadings).toEqual([]);
+      expect(Global.userDetails).toEqual(reply);
+      await flushPromises();
+      expect(storage.data.get('userDetails')).toBe(JSON.stringify(reply));
+      expect(storage.data.get('session_email')).toBe('ana.silva@example.pt');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(nav.log).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(nav.stack).toEqual([{ page: 'HomePage', params: { login: 'email' } }]);
+      expect(overlays.alerts).toEqual([]);
+    });
+
+    it.each([1, '1'])('with mostrar_alerta_nova_conta %j shows "Novo Registo" first and opens the list 500 ms after "Ok"', async (flag) => {
+      const { page, api, overlays, nav } = open();
+      await page.loginFaceBookFunction();
+      api.last('socialLogin').responder({ ...RECORD, mostrar_alerta_nova_conta: flag });
+      expect(overlays.lastAlert).toMatchObject({
+        title: 'Novo Registo',
+        subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
+        buttons: [{ text: 'Ok' }],
+      });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(nav.log).toEqual([]);
+      overlays.tap('Ok');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(nav.log).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(nav.stack).toEqual([{ page: 'HomePage', params: { login: 'email' } }]);
+    });
+
+    it.each([
+      ['a failed request', (call: { falhar: () => void }) => call.falhar()],
+      ['a reply that is not a record', (call: { responder: (r: unknown) => void }) => call.responder('error')],
+    ])('%s: "erro: http", the overlay closed, nothing kept', async (_case, answer) => {
+      const { page, api, overlays, nav, storage } = open();
+      await page.loginGoogleFunction();
+      answer(api.last('socialLogin'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(overlays.alerts).toEqual([errorAlert('erro: http')]);
+      expect(overlays.openLoadings).toEqual([]);
+      expect(Global.userDetails).toEqual({});
+      expect(storage.data.size).toBe(0);
+      expect(nav.log).toEqual([]);
+    });
+  });
+
+  it('"Email" pushes the e-mail sign-in, and back finds the welcome screen as it was left', async () => {
+    const { page, nav, platform, api } = open();
+    nav.stack = [{ page: 'StartPagePage', params: {} }];
+    await vi.advanceTimersByTimeAsync(500);
+    const callsBefore = [...platform.calls];
+    page.login();
+    expect(nav.top).toEqual({ page: 'LoginPage', params: {} });
+    await nav.pop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(nav.stack).toEqual([{ page: 'StartPagePage', params: {} }]);
+    expect(platform.calls).toEqual(callsBefore);
+    expect(platform.splashHidden).toBe(1);
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('StartPagePage on screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the root header, "Continuar com:", the three ways in with their icons, and the terms line', () => {
+    const nav = new FakeNav();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Nav, useValue: nav },
+        { provide: Overlays, useValue: new FakeOverlays() },
+        { provide: Api, useValue: new FakeApi() },
+        { provide: AppPlatform, useValue: new FakePlatform() },
+        { provide: LocalStore, useValue: memoryStore().store },
+      ],
+    });
+    const fixture = TestBed.createComponent(StartPagePage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.firstElementChild?.matches('ion-header.headerRoot')).toBe(true);
+    expect(element.querySelector('ion-header ion-back-button, ion-header .header-notifications')).toBeNull();
+    expect(element.querySelector('h1')?.textContent?.trim()).toBe('Continuar com:');
+    const buttons = [...element.querySelectorAll('ion-button')];
+    expect(buttons.map((b) => [b.textContent?.trim(), b.querySelector('ion-icon')?.getAttribute('name')])).toEqual([
+      ['Facebook', 'logo-facebook'],
+      ['Google+', 'logo-google'],
+      ['Email', 'notifications-outline'],
+    ]);
+    expect(element.querySelector('ion-footer[appTermsLine]')).not.toBeNull();
+    (buttons[2] as HTMLElement).click();
+    expect(nav.log).toEqual(['push LoginPage']);
+  });
+});
