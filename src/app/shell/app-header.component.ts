@@ -1,10 +1,14 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonBackButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 
+// The back control is Ionic's own element, which pops the enclosing ion-nav by itself; the Angular
+// wrapper would route through the Angular router, which this app does not use.
 defineIonHeader();
+defineIonBackButton();
 addIcons({ notificationsOutline });
 
 /**
@@ -14,13 +18,14 @@ addIcons({ notificationsOutline });
  */
 @Component({
   selector: 'ion-header[appHeader]',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonIcon],
+  imports: [IonToolbar, IonButtons, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.headerRoot]': "variant === 'root'", '[class.headerSecondary]': "variant === 'secondary'" },
   template: `
     <ion-toolbar color="primary">
       @if (variant === 'secondary') {
-        <ion-buttons slot="start"><ion-back-button text="" defaultHref=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
       }
       <img class="header-logo" src="imagens/logoHeader.png" alt="Mesalume" />
       @if (notifications !== 'none') {
