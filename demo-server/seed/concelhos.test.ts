@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CONCELHOS, PERFIS_CONCELHOS } from './concelhos.js';
-import { LOCALIDADES } from './localidades.js';
-import type { Concelho } from './types.js';
+import { CONCELHOS, PERFIS_CONCELHOS } from './concelhos';
+import { LOCALIDADES } from './localidades';
+import type { Concelho } from './types';
 
 function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = Math.PI / 180;

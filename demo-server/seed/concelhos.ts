@@ -1,4 +1,4 @@
-import type { Concelho } from './types.js';
+import type { Concelho } from './types';
 
 // The 308 municipalities of Portugal: 278 on the mainland by district, 19 in the Azores, 11 in Madeira.
 // Each row: name, seat latitude and longitude, inhabitants in thousands (2021, rounded), the postal

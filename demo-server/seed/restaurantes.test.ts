@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { nomeAceite } from '../site/rotas.js';
-import { CONCELHOS, PERFIS_CONCELHOS } from './concelhos.js';
-import { gerarRestaurantes, QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA } from './restaurantes.js';
-import type { RestauranteSemente } from './types.js';
+import { nomeAceite } from '../site/rotas';
+import { CONCELHOS, PERFIS_CONCELHOS } from './concelhos';
+import { gerarRestaurantes, QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA } from './restaurantes';
+import type { RestauranteSemente } from './types';
 
 const padrao = gerarRestaurantes(QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA);
 

@@ -1,4 +1,4 @@
-import { Aleatorio } from './aleatorio.js';
+import { Aleatorio } from './aleatorio';
 import {
   APELIDOS,
   CONCEITOS,
@@ -10,10 +10,10 @@ import {
   REGIAO_DO_DISTRITO,
   type Conceito,
   type Regiao,
-} from './conceitos.js';
-import { PERFIS_CONCELHOS, type PerfilConcelho } from './concelhos.js';
-import { LOCALIDADES } from './localidades.js';
-import type { EventoSemente, RestauranteSemente } from './types.js';
+} from './conceitos';
+import { PERFIS_CONCELHOS, type PerfilConcelho } from './concelhos';
+import { LOCALIDADES } from './localidades';
+import type { EventoSemente, RestauranteSemente } from './types';
 import {
   ATRACAO_TURISTICA,
   CONCELHOS_COM_FADO,
@@ -28,7 +28,7 @@ import {
   SERVICO_FADO,
   SERVICO_VISTA_MAR,
   SERVICOS,
-} from './vocabulario.js';
+} from './vocabulario';
 
 export const QUANTIDADE_PREDEFINIDA = 700;
 export const SEMENTE_PREDEFINIDA = 2026;

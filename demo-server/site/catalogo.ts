@@ -1,7 +1,7 @@
-import type { RestauranteSemente } from '../seed/types.js';
-import { cartazEvento, paginaEmenta } from './ementas.js';
-import { fotoRestaurante } from './fotos.js';
-import { hashTexto, tituloDoFicheiro } from './svg.js';
+import type { RestauranteSemente } from '../seed/types';
+import { cartazEvento, paginaEmenta } from './ementas';
+import { fotoRestaurante } from './fotos';
+import { hashTexto, tituloDoFicheiro } from './svg';
 
 // Which picture a file name stands for. The seed names its files after the restaurant
 // ("r12-1.svg", "r12-ementa-2.svg", "r12-evento-1-3.svg"), so those show the restaurant's own

@@ -1,5 +1,5 @@
-import { Aleatorio } from '../seed/aleatorio.js';
-import { documentoSvg, escaparXml, euros, hashTexto, paletaDoNome, quebrarLinhas, tamanhoQueCabe, type Paleta } from './svg.js';
+import { Aleatorio } from '../seed/aleatorio';
+import { documentoSvg, escaparXml, euros, hashTexto, paletaDoNome, quebrarLinhas, tamanhoQueCabe, type Paleta } from './svg';
 
 // Menu pages and event posters of a restaurant, served from imagens/ementas/.
 

@@ -1,5 +1,5 @@
-import { Aleatorio } from '../seed/aleatorio.js';
-import { documentoSvg, escaparXml, hashTexto, paletaDoNome, tamanhoQueCabe, type Paleta } from './svg.js';
+import { Aleatorio } from '../seed/aleatorio';
+import { documentoSvg, escaparXml, hashTexto, paletaDoNome, tamanhoQueCabe, type Paleta } from './svg';
 
 // Restaurant photos drawn as pictures: a dish, the dining room, the front, a table with wine, the
 // terrace. The restaurant's name picks the colours and the details, so a photo never changes.
@@ -34,7 +34,7 @@ export function fotoRestaurante(dados: DadosFoto): string {
 
 function faixaDoNome(d: DadosFoto): string {
   const nome = escaparXml(d.nome);
-  const tamanho = tamanhoQueCabe(d.nome, 740, d.miniatura ? 64 : 46, 0.55);
+  const tamanho = tamanhoQueCabe(d.nome, 740, d.miniatura ? 64 : 46, 0.62);
   const subtitulo = d.subtitulo && !d.miniatura
     ? `<text x="32" y="580" font-family="${SEM_SERIFA}" font-size="21" fill="#f4efe6" opacity=".9">${escaparXml(d.subtitulo)}</text>`
     : '';
@@ -220,7 +220,7 @@ function cenaFachada(p: Paleta, a: Aleatorio, d: DadosFoto): string {
     <linearGradient id="vidro" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#e9a94b"/></linearGradient>
   </defs>`;
   const nome = escaparXml(d.nome);
-  const tamanho = tamanhoQueCabe(d.nome, 440, d.miniatura ? 58 : 44, 0.58);
+  const tamanho = tamanhoQueCabe(d.nome, 440, d.miniatura ? 58 : 44, 0.62);
   const vasos = [150, 640].map((x) => `<rect x="${x}" y="470" width="44" height="40" rx="6" fill="#b35a2c"/><circle cx="${x + 22}" cy="455" r="30" fill="hsl(${a.inteiro(100, 130)} 45% 32%)"/><circle cx="${x + 8}" cy="445" r="18" fill="hsl(115 45% 40%)"/>`).join('');
   return `${defs}<rect width="800" height="600" fill="url(#ceu)"/><circle cx="700" cy="70" r="38" fill="#fff3b3" opacity=".9"/>`
     + `<rect x="60" y="60" width="680" height="460" fill="url(#azulejo)"/><rect x="60" y="60" width="680" height="16" fill="${p.escura}"/>`

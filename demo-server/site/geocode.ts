@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { normalizarTexto } from '../db/texto.js';
-import { CONCELHOS } from '../seed/concelhos.js';
-import type { Concelho } from '../seed/types.js';
+import { normalizarTexto } from '../db/texto';
+import { CONCELHOS } from '../seed/concelhos';
+import type { Concelho } from '../seed/types';
 
 /**
  * Stand-in of Google's geocoding web service, for the municipalities of Portugal only. Register

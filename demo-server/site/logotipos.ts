@@ -1,4 +1,4 @@
-import { documentoSvg, escaparXml, iniciais, paletaDoNome, quebrarLinhas, tamanhoQueCabe } from './svg.js';
+import { documentoSvg, escaparXml, iniciais, paletaDoNome, quebrarLinhas, tamanhoQueCabe } from './svg';
 
 // Sponsor logos (imagens/patrocinadores/) and duplicator pictures (files_img/), drawn from a name.
 
@@ -6,7 +6,10 @@ const SEM_SERIFA = "'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";
 
 export function logotipoPatrocinador(nome: string): string {
   const p = paletaDoNome(nome);
-  const linhas = quebrarLinhas(nome, 14).slice(0, 2);
+  // At most two lines: longer names get longer lines and a smaller type.
+  let porLinha = 14;
+  while (quebrarLinhas(nome, porLinha).length > 2) porLinha += 2;
+  const linhas = quebrarLinhas(nome, porLinha);
   const maior = linhas.reduce((a, b) => (b.length > a.length ? b : a), '');
   const tamanho = tamanhoQueCabe(maior, 250, 40, 0.6);
   const texto = linhas

@@ -1,4 +1,4 @@
-import { documentoSvg, escaparXml } from './svg.js';
+import { documentoSvg, escaparXml } from './svg';
 
 // The map-marker icon: a pin with the average price and the odds "1/N", orange for the standard
 // odds and red for promoted ones (better than one in 40).

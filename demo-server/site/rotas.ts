@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { RestauranteSemente } from '../seed/types.js';
-import { svgEmenta, svgFoto, type ProcurarRestaurante } from './catalogo.js';
-import { imagemDuplicador, logotipoPatrocinador } from './logotipos.js';
-import { lerMarcador, marcadorSvg } from './marcador.js';
-import { marcadorPng } from './marcador-png.js';
-import { tituloDoFicheiro } from './svg.js';
+import type { RestauranteSemente } from '../seed/types';
+import { svgEmenta, svgFoto, type ProcurarRestaurante } from './catalogo';
+import { imagemDuplicador, logotipoPatrocinador } from './logotipos';
+import { lerMarcador, marcadorSvg } from './marcador';
+import { marcadorPng } from './marcador-png';
+import { tituloDoFicheiro } from './svg';
 
 /**
  * The pictures of the server's web site, all drawn on request. Register under the prefix of siteUrl:
@@ -22,13 +22,14 @@ import { tituloDoFicheiro } from './svg.js';
  *   GET /marcador?custo=<preço>&ponderacao=<N>    map-marker icon, SVG
  *   GET /marcador.png?custo=…&ponderacao=…        the same icon as PNG, for native map views, which
  *       cannot draw SVG icons
- * A file name is one path segment of letters, digits, ".", "-" and "_" (no ".."); any other is 404.
+ * A file name is one path segment of up to 80 letters, digits, ".", "-" and "_" (no ".."); any other
+ * is 404.
  */
 export interface OpcoesSite {
   restaurantes: () => readonly RestauranteSemente[];
 }
 
-const NOME_FICHEIRO = /^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/;
+const NOME_FICHEIRO = /^[A-Za-z0-9][A-Za-z0-9._-]{0,79}$/;
 const CACHE = 'public, max-age=86400';
 
 type PedidoFicheiro = FastifyRequest<{ Params: { ficheiro: string } }>;
@@ -91,6 +92,7 @@ function enviarSvg(resposta: FastifyReply, svg: string): FastifyReply {
 }
 
 function juntaBarrasRepetidas(app: FastifyInstance): boolean {
+  // The option may be set in routerOptions or, in its older form, at the top level.
   const config = app.initialConfig as { ignoreDuplicateSlashes?: boolean; routerOptions?: { ignoreDuplicateSlashes?: boolean } };
-  return config.ignoreDuplicateSlashes === true || config.routerOptions?.ignoreDuplicateSlashes === true;
+  return config.routerOptions?.ignoreDuplicateSlashes === true || config.ignoreDuplicateSlashes === true;
 }

@@ -2,11 +2,18 @@
 
 const ENTIDADES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
 
-/** Text made safe for SVG content and attribute values; control characters XML forbids are dropped. */
+/** Text made safe for SVG content and attribute values; characters XML forbids are dropped. */
 export function escaparXml(texto: string): string {
-  return texto
-    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
+  return [...texto]
+    .filter(permitidoEmXml)
+    .join('')
     .replace(/[&<>"']/g, (c) => ENTIDADES[c]!);
+}
+
+function permitidoEmXml(caracter: string): boolean {
+  const n = caracter.codePointAt(0)!;
+  if (n < 0x20) return n === 0x9 || n === 0xa || n === 0xd;
+  return (n < 0xd800 || n > 0xdfff) && n !== 0xfffe && n !== 0xffff;
 }
 
 /** FNV-1a over the UTF-16 units: a stable number for a text. */
