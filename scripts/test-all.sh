@@ -33,5 +33,5 @@ else
   status=1
 fi
 
-node scripts/test-summary.mjs reports || status=1
+node scripts/test-summary.mjs reports unit.json server.json images.json e2e.json || status=1
 exit $status

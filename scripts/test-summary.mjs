@@ -2,9 +2,19 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const folder = process.argv[2] ?? 'reports';
+// Usage: node scripts/test-summary.mjs <folder> <expected report>...
+// A report that a runner should have written but did not (it could not build or start) counts
+// as one failed test, so the line never reads better than the run was.
+const [folder = 'reports', ...expected] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
+
+for (const name of expected) {
+  if (!existsSync(join(folder, name))) {
+    console.log(`missing report ${name}: its tests did not run`);
+    failed++;
+  }
+}
 
 function countPlaywright(suites) {
   for (const suite of suites ?? []) {

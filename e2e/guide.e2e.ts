@@ -1,0 +1,106 @@
+import { DEMO, drawnRows, expectAlert, isSorted, onListWithRows, onScreen, pickMunicipality, recordApiCalls, recordScreens, signInWithEmail, storedList, tapAlertButton } from './support/app';
+import { expect, test } from './support/fixtures';
+
+test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and the next page', async ({ page }) => {
+  const calls = recordApiCalls(page);
+  await page.goto('/');
+
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  const welcome = await onScreen(page, 'page-start-page');
+  await expect(welcome.locator('h1')).toHaveText('Continuar com:');
+  await expect(welcome.locator('ion-button')).toHaveText(['Facebook', 'Google+', 'Email']);
+
+  const firstPage = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"listaRestaurantes"') === true);
+  await signInWithEmail(page, DEMO.email, DEMO.password);
+  const entries = (await (await firstPage).json()) as unknown[];
+  expect(entries).toHaveLength(200);
+
+  const home = await onListWithRows(page);
+  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais perto');
+  const lista = home.locator('cdk-virtual-scroll-viewport');
+  const rowHeight = await home.locator('.restaurante-row').first().evaluate((row) => row.getBoundingClientRect().height);
+  const rowsToScroll = async () => Math.round((await lista.evaluate((el) => el.scrollHeight)) / rowHeight);
+
+  // The virtual list draws only the rows near the view, but scrolls through all 200.
+  expect(await home.locator('.restaurante-row').count()).toBeLessThan(40);
+  expect(await rowsToScroll()).toBe(200);
+  const stored = await storedList(page);
+  expect(stored).toHaveLength(200);
+  const drawn = await drawnRows(home);
+  expect(drawn.map((row) => row.nome)).toEqual(stored.slice(0, drawn.length).map((entry) => entry['nome']));
+  expect(isSorted(drawn.map((row) => row.metros))).toBe(true);
+
+  // The sign-in went out as typed, from Lisbon's fixed coordinates (decimal texts).
+  const lisboa = { latitude: '38.73267920822791', longitude: '-9.152333161342199' };
+  expect(calls.find((c) => c.acao === 'login')?.body['login']).toMatchObject({ email: DEMO.email, password: DEMO.password, userCoords: lisboa });
+  expect(calls.find((c) => c.acao === 'listaRestaurantes')?.body['listaRestaurantes']).toEqual({ appVersion: 1.4, limite: '0,200', coordenadas: lisboa });
+
+  // Reorder by price.
+  await home.getByText('ORDENAR', { exact: true }).tap();
+  const ordenar = await expectAlert(page, { title: 'Ordenar', buttons: ['Cancel', 'Ok'] });
+  const radios = ordenar.locator('.alert-radio-button');
+  await expect(radios).toHaveText(['Distância', 'Preço', 'Probabilidade']);
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+  await radios.nth(1).tap();
+  await tapAlertButton(page, 'Ok');
+  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais barato');
+  await expect.poll(async () => isSorted((await drawnRows(home)).map((row) => Math.trunc(row.preco)))).toBe(true);
+
+  // The arrow flips the direction.
+  await home.getByRole('button', { name: 'Ordem ascendente' }).tap();
+  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais caro');
+  await expect.poll(async () => isSorted((await drawnRows(home)).map((row) => Math.trunc(row.preco)), 'desc')).toBe(true);
+
+  // Scroll to the end: the next page is asked for, and the list grows by what it brings.
+  const nextPage = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"200,400"') === true);
+  await lista.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.locator('ion-loading .loading-content')).toHaveText('Aguarde...');
+  const more = (await (await nextPage).json()) as unknown[];
+  expect(more.length).toBeGreaterThan(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(rowsToScroll).toBe(200 + more.length);
+  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais caro');
+  // The rows drawn where the user is are a run of the whole list, which is kept in display order.
+  const whole = (await storedList(page)).map((entry) => entry['nome']);
+  expect(whole).toHaveLength(200 + more.length);
+  await expect
+    .poll(async () => {
+      const names = (await drawnRows(home)).map((row) => row.nome);
+      return names.length > 0 && whole.some((_, start) => names.every((name, i) => whole[start + i] === name));
+    })
+    .toBe(true);
+  expect(isSorted((await drawnRows(home)).map((row) => Math.trunc(row.preco)), 'desc')).toBe(true);
+  expect(calls.filter((c) => c.acao === 'listaRestaurantes').map((c) => (c.body['listaRestaurantes'] as { limite: string }).limite)).toEqual(['0,200', '200,400']);
+});
+
+test('a restart with a stored sign-in goes from the municipality straight to the list', async ({ page }) => {
+  const signIn = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"login"') === true);
+  await page.goto('/');
+  await pickMunicipality(page, 'Barr', 'Barreiro');
+  await signInWithEmail(page, DEMO.email, DEMO.password);
+  const { dados } = (await (await signIn).json()) as { dados: { id: number; session_id: string } };
+  await onListWithRows(page);
+
+  const screens = await recordScreens(page);
+  const calls = recordApiCalls(page);
+  const refresh = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"sessionUpdate"') === true);
+  await page.reload();
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  const home = await onListWithRows(page);
+  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais perto');
+  expect(await screens()).toEqual(['page-validacoes-iniciais', 'page-home']);
+
+  // The list is asked for afresh, and the stored record is refreshed and used for the count.
+  const lisboa = { latitude: '38.73267920822791', longitude: '-9.152333161342199' };
+  await expect.poll(() => calls.map((c) => c.acao).sort()).toEqual(['countNotificacoes', 'listaConcelhos', 'listaRestaurantes', 'sessionUpdate']);
+  const body = (acao: string) => calls.find((c) => c.acao === acao)?.body;
+  expect(body('listaRestaurantes')).toEqual({ listaRestaurantes: { appVersion: 1.4, limite: '0,200', coordenadas: lisboa } });
+  expect(body('sessionUpdate')).toEqual({ sessionUpdate: { sessionUpdate: DEMO.email, userCoords: lisboa, device_uuid: 'browser', session_id: dados.session_id } });
+  expect(body('countNotificacoes')).toEqual({ countNotificacoes: { id_utilizador: dados.id, coordenadas: lisboa, session_id: dados.session_id } });
+
+  // The server accepts the stored sign-in: the user stays on the list.
+  expect(await (await refresh).json()).toMatchObject({ id: dados.id, email: DEMO.email });
+  await page.waitForTimeout(500);
+  expect(await screens()).toEqual(['page-validacoes-iniciais', 'page-home']);
+  await expect(home.locator('.restaurante-row')).not.toHaveCount(0);
+});

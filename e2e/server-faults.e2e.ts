@@ -1,0 +1,50 @@
+import { DEMO, expectAlert, onScreen, pickMunicipality, signInWithEmail, tapAlertButton } from './support/app';
+import { expect, test } from './support/fixtures';
+
+test('an outdated app is told to update and goes back to the start-up checks', async ({ page, context, standInServer }) => {
+  const server = await standInServer({ MESALUME_MIN_APP_VERSION: '9' });
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+
+  await page.goto(server.url);
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  await signInWithEmail(page, DEMO.email, DEMO.password);
+  await onScreen(page, 'page-home');
+
+  await expectAlert(page, { title: 'Atualizar', message: 'Existe uma nova versão do Mesalume', buttons: ['Ok'] });
+  await tapAlertButton(page, 'Ok');
+  const startUp = await onScreen(page, 'page-validacoes-iniciais');
+  await expect(startUp.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Escolher localização');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('.restaurante-row')).toHaveCount(0);
+  // Off Android no store page is opened.
+  expect(opened).toEqual([]);
+});
+
+test('a server that does not answer the list: "Erro de ligação" after 8 s, then the start-up checks', async ({ page }) => {
+  await page.clock.install();
+  let listAsked!: () => void;
+  const listRequest = new Promise<void>((asked) => (listAsked = asked));
+  await page.route('**/api', (route) => {
+    if (!route.request().postData()?.includes('"listaRestaurantes"')) return route.continue();
+    // Never answered.
+    listAsked();
+  });
+
+  await page.goto('/');
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  await signInWithEmail(page, DEMO.email, DEMO.password);
+  await onScreen(page, 'page-home');
+  await listRequest;
+  await expect(page.locator('ion-loading .loading-content')).toHaveText('A procurar restaurantes aqui perto');
+
+  await page.clock.runFor(7000);
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.clock.runFor(1100);
+  await expectAlert(page, { title: 'Erro', message: 'Erro de ligação', buttons: ['Ok'] });
+  await tapAlertButton(page, 'Ok');
+
+  await onScreen(page, 'page-validacoes-iniciais');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

@@ -1,0 +1,140 @@
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+export const DEMO = { email: 'demo@mesalume.pt', password: 'mesalume2026' };
+
+/** Screens by their element name, as ion-nav shows them. */
+export type Screen = 'page-validacoes-iniciais' | 'page-start-page' | 'page-login' | 'page-forgot-password' | 'page-nova-password' | 'page-home';
+
+/** Waits until `screen` is the one shown and every page transition has ended. */
+export async function onScreen(page: Page, screen: Screen): Promise<Locator> {
+  const shown = page.locator(`ion-nav > ${screen}.ion-page:not(.ion-page-hidden)`);
+  await expect(shown).toBeVisible();
+  await expect(shown).not.toHaveClass(/ion-page-invisible/);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      const inNav = target instanceof Element && target.closest('ion-nav') !== null;
+      return !inNav || animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity;
+    }),
+  );
+  return shown;
+}
+
+/**
+ * Records, from the page's start, every screen element that ion-nav shows, so that a journey can
+ * tell a screen that was never shown from one that came and went.
+ */
+export async function recordScreens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof Element && node.parentElement?.tagName === 'ION-NAV' && node.tagName.startsWith('PAGE-')) seen.push(node.tagName.toLowerCase());
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __screens: string[] }).__screens]);
+}
+
+export interface ApiCall {
+  acao: string;
+  body: Record<string, unknown>;
+  request: Request;
+}
+
+/** Every POST to the API from now on, with its action and whole JSON body. */
+export function recordApiCalls(page: Page): ApiCall[] {
+  const calls: ApiCall[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api') return;
+    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+    calls.push({ acao: Object.keys(body)[0], body, request });
+  });
+  return calls;
+}
+
+/** The alert on top, once it is fully shown. */
+export async function topAlert(page: Page): Promise<Locator> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  return alert;
+}
+
+/** Checks the alert on top: a title absent from `expected` must be absent from the alert. */
+export async function expectAlert(page: Page, expected: { title?: string; message?: string; buttons: string[] }): Promise<Locator> {
+  const alert = await topAlert(page);
+  if (expected.title === undefined) await expect(alert.locator('.alert-title')).toHaveCount(0);
+  else await expect(alert.locator('.alert-title')).toHaveText(expected.title);
+  if (expected.message !== undefined) await expect(alert.locator('.alert-message')).toHaveText(expected.message);
+  await expect(alert.locator('.alert-button')).toHaveText(expected.buttons);
+  return alert;
+}
+
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  const alert = await topAlert(page);
+  await alert.locator('.alert-button', { hasText: text }).tap();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Start-up off a phone: the municipality search is shown at once; types `typed` and taps `name`. */
+export async function pickMunicipality(page: Page, typed: string, name: string): Promise<void> {
+  const screen = await onScreen(page, 'page-validacoes-iniciais');
+  const search = screen.locator('ion-searchbar input');
+  await expect(search).toHaveAttribute('placeholder', 'Escolher localização');
+  await search.tap();
+  await search.pressSequentially(typed);
+  await screen.locator('ion-item', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).tap();
+}
+
+/** On the welcome screen: "Email", then the e-mail sign-in with `email` and `password`. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  const welcome = await onScreen(page, 'page-start-page');
+  await welcome.locator('ion-button', { hasText: 'Email' }).tap();
+  await fillSignIn(page, email, password);
+}
+
+/** On the e-mail sign-in screen: fills both fields and taps "Entrar". */
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  const login = await onScreen(page, 'page-login');
+  await login.locator('ion-input[name="email"] input').fill(email);
+  await login.locator('ion-input[name="password"] input').fill(password);
+  await login.locator('ion-button', { hasText: 'Entrar' }).tap();
+}
+
+/** The restaurant list with its rows drawn and no loading overlay left over it. */
+export async function onListWithRows(page: Page): Promise<Locator> {
+  const home = await onScreen(page, 'page-home');
+  await expect(home.locator('.restaurante-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return home;
+}
+
+/** The list as the store keeps it (the cache "listagemRestaurantes"), in display order. */
+export async function storedList(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.listagemRestaurantes'));
+  return text === null ? [] : (JSON.parse(text) as Record<string, unknown>[]);
+}
+
+/** What the rows drawn show, top to bottom. */
+export async function drawnRows(home: Locator): Promise<{ nome: string; preco: number; probabilidade: number; metros: number }[]> {
+  return home.locator('.restaurante-row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const text = (selector: string) => row.querySelector(selector)?.textContent?.trim() ?? '';
+      const distance = /^([\d,]+)\s*(m|km)$/.exec(text('.distancia'));
+      return {
+        nome: text('.nome'),
+        preco: Number(text('.preco').replace('€', '')),
+        probabilidade: Number(text('.probabilidade').replace('1/', '')),
+        metros: distance ? Number(distance[1].replace(',', '.')) * (distance[2] === 'km' ? 1000 : 1) : NaN,
+      };
+    }),
+  );
+}
+
+export function isSorted(values: number[], direction: 'asc' | 'desc' = 'asc'): boolean {
+  return values.every((value, i) => i === 0 || (direction === 'asc' ? values[i - 1] <= value : values[i - 1] >= value));
+}
