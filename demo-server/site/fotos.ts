@@ -27,7 +27,8 @@ export function fotoRestaurante(dados: DadosFoto): string {
   const aleatorio = new Aleatorio(hashTexto(`${dados.nome}#${dados.numero}`));
   const cenas: readonly Cena[] = [cenaPrato, cenaSala, cenaFachada, cenaMesa, cenaEsplanada];
   const cena = cenas[(Math.max(1, dados.numero) - 1) % cenas.length]!;
-  const faixa = cena === cenaFachada ? '' : faixaDoNome(dados);
+  // Thumbnails sit beside the name in the lists, often cropped round: no caption band on them.
+  const faixa = cena === cenaFachada || dados.miniatura ? '' : faixaDoNome(dados);
   const [largura, altura] = dados.miniatura ? [240, 180] : [LARGURA, ALTURA];
   return documentoSvg(largura, altura, cena(paleta, aleatorio, dados) + faixa, `0 0 ${LARGURA} ${ALTURA}`);
 }
