@@ -12,10 +12,13 @@ import { chromium, type Page } from '@playwright/test';
 const port = 8197;
 const base = `http://127.0.0.1:${port}`;
 const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+/** CPU slowdown of the page, 4 by default (a mid-range phone); BENCH_CPU_SLOWDOWN=1 for none. */
+const cpuSlowdown = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4);
 
 async function startServer(): Promise<() => void> {
   const database = join(mkdtempSync(join(tmpdir(), 'mesalume-bench-')), 'bench.sqlite');
-  const server = spawn('npx', ['tsx', 'demo-server/main.ts'], {
+  // One process (not npx), so that stopping it stops the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
     env: { ...process.env, PORT: String(port), MESALUME_DB: database, MESALUME_SEED_RESTAURANTES: '4000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -39,6 +42,8 @@ async function signIn(): Promise<unknown> {
 async function slowPage(storedSignIn?: unknown): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  // tsx keeps function names with a helper that functions sent into the page must find there too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   if (storedSignIn) {
     await context.addInitScript((record) => {
       localStorage.setItem('CapacitorStorage.session_email', 'demo@mesalume.pt');
@@ -47,7 +52,7 @@ async function slowPage(storedSignIn?: unknown): Promise<{ page: Page; close: ()
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { page, close: () => browser.close() };
 }
 
@@ -75,23 +80,39 @@ async function firstRow(record: unknown): Promise<{ total: number; fromChoice: n
   return { total: drawnAt, fromChoice: drawnAt - tappedAt, page, close };
 }
 
-async function scrollTo2000(page: Page): Promise<{ rows: number; entries: number; longTasks: number[] }> {
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = tasks;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: false });
+/**
+ * Scrolls the list from inside the page, a fixed step per animation frame (a brisk fling), so
+ * the figures are the list's own and not the driver's. Down until about 2,000 entries are loaded
+ * (pages arrive on the way), then back up over 40,000 px of entries already loaded (pure scrolling).
+ */
+async function scrollThroughList(page: Page): Promise<{ rows: number; entries: number; down: number[]; up: number[] }> {
+  const result = await page.evaluate(async () => {
+    const viewport = document.querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
+    const rowHeight = (document.querySelector('.restaurante-row') as HTMLElement).getBoundingClientRect().height;
+    const entries = () => Math.round(viewport.scrollHeight / rowHeight);
+    let tasks: number[] = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let i = 0; i < 6000 && entries() < 2000; i++) {
+      viewport.scrollTop += 240;
+      await frame();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const down = tasks;
+    tasks = [];
+    const stopAt = Math.max(0, viewport.scrollTop - 40000);
+    while (viewport.scrollTop > stopAt) {
+      viewport.scrollTop -= 240;
+      await frame();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return { entries: entries(), down, up: tasks };
   });
-  const viewport = page.locator('cdk-virtual-scroll-viewport');
-  let entries = 0;
-  for (let step = 0; step < 400 && entries < 2000; step++) {
-    await viewport.evaluate((el) => el.scrollBy(0, 1500));
-    await page.waitForTimeout(60);
-    entries = await viewport.evaluate((el) => Math.round(el.scrollHeight / Math.max(1, el.querySelector('.restaurante-row')?.getBoundingClientRect().height ?? 1)));
-  }
-  const rows = await page.locator('.restaurante-row').count();
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  return { rows, entries, longTasks };
+  return { ...result, rows: await page.locator('.restaurante-row').count() };
 }
+
+const describeTasks = (tasks: number[]) =>
+  `${tasks.length} long tasks, longest ${(tasks.length ? Math.max(...tasks) : 0).toFixed(0)} ms, over 50 ms: ${tasks.filter((d) => d > 50).length}`;
 
 async function main(): Promise<void> {
   const stop = await startServer();
@@ -99,12 +120,12 @@ async function main(): Promise<void> {
     const record = await signIn();
     const fcp = await firstPaint();
     const { total, fromChoice, page, close } = await firstRow(record);
-    console.log(`first paint of the first screen (4x CPU slowdown): ${fcp.toFixed(0)} ms`);
+    console.log(`first paint of the first screen (${cpuSlowdown}x CPU slowdown): ${fcp.toFixed(0)} ms`);
     console.log(`opening with a stored sign-in to the first restaurant row: ${total.toFixed(0)} ms (of which ${fromChoice.toFixed(0)} ms from picking the municipality)`);
-    const { rows, entries, longTasks } = await scrollTo2000(page);
+    const { rows, entries, down, up } = await scrollThroughList(page);
     console.log(`row elements in the page with about ${entries} entries loaded: ${rows}`);
-    const worst = longTasks.length ? Math.max(...longTasks) : 0;
-    console.log(`long tasks while scrolling (4x slowdown): ${longTasks.length}, longest ${worst.toFixed(0)} ms, over 50 ms: ${longTasks.filter((d) => d > 50).length}`);
+    console.log(`scrolling down while pages load (${cpuSlowdown}x slowdown): ${describeTasks(down)}`);
+    console.log(`scrolling back up through loaded entries (${cpuSlowdown}x slowdown): ${describeTasks(up)}`);
     await close();
   } finally {
     stop();
