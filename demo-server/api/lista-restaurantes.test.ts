@@ -70,7 +70,7 @@ describe('listaRestaurantes: the entries', () => {
     const endereco = new URL(todos[0]['imagem_defeito'] as string);
     const r = await servidor.app.inject({ method: 'GET', url: endereco.pathname });
     expect(r.statusCode).toBe(200);
-    expect(r.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(r.headers['content-type']).toBe('image/png');
   });
 
   it('orders by distance: distancia_real by its integer part, distancia_sql below 1000', () => {

@@ -44,7 +44,6 @@ describe('site pictures', () => {
   it.each([
     ['photo', `/site/imagens/restaurantes/${r.fotos[0]}`],
     ['another photo', `/site/imagens/restaurantes/${r.fotos[1]}`],
-    ['thumbnail', `/site/imagens/restaurantes/thumbs/${r.imagem_defeito}`],
     ['menu', `/site/imagens/ementas/r${r.id}-ementa-1.svg`],
     ['day menu', `/site/imagens/ementas/r${r.id}-ementa-2.svg`],
     ['drinks', `/site/imagens/ementas/r${r.id}-ementa-3.svg`],
@@ -70,13 +69,26 @@ describe('site pictures', () => {
     const foto = (await app.inject({ url: `/site/imagens/restaurantes/${r.fotos[0]}` })).body;
     expect(foto).toContain(r.nome.replace(/&/g, '&amp;').replace(/'/g, '&apos;'));
     expect(foto).toContain(r.localidade);
-    const miniatura = (await app.inject({ url: `/site/imagens/restaurantes/thumbs/${r.fotos[0]}` })).body;
-    expect(miniatura).toMatch(/^<svg[^>]* width="240" height="180"/);
     const ementa = (await app.inject({ url: `/site/imagens/ementas/r${r.id}-ementa-1.svg` })).body;
     expect(ementa).toContain(r.especialidades[0]!.replace(/'/g, '&apos;'));
     expect(ementa).toMatch(/\d+,\d{2} €/);
     const cartaz = (await app.inject({ url: `/site/imagens/ementas/${r.eventos[0]!.imagens[0]}` })).body;
     expect(cartaz).toContain(r.eventos[0]!.data);
+  });
+
+  it('sends list thumbnails as small cacheable PNG pictures, the same one for a file every time', async () => {
+    const url = `/site/imagens/restaurantes/thumbs/${r.imagem_defeito}`;
+    const resposta = await app.inject({ url });
+    expect(resposta.statusCode).toBe(200);
+    expect(resposta.headers['content-type']).toBe('image/png');
+    expect(resposta.headers['cache-control']).toMatch(/max-age=\d+/);
+    const png = resposta.rawPayload;
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([160, 160]);
+    expect(png.length).toBeLessThan(12_000);
+    expect((await app.inject({ url })).rawPayload.equals(png)).toBe(true);
+    const outras = await Promise.all(['r1-1.svg', 'r2-1.svg', 'r3-1.svg', 'r4-1.svg'].map((f) => app.inject({ url: `/site/imagens/restaurantes/thumbs/${f}` })));
+    expect(new Set(outras.map((o) => o.rawPayload.toString('base64'))).size).toBeGreaterThan(1);
   });
 
   it('draws the same picture every time and gives each name its own colours', async () => {

@@ -4,6 +4,7 @@ import { svgEmenta, svgFoto, type ProcurarRestaurante } from './catalogo';
 import { imagemDuplicador, logotipoPatrocinador } from './logotipos';
 import { lerMarcador, marcadorSvg } from './marcador';
 import { marcadorPng } from './marcador-png';
+import { carregarMiniaturas } from './miniaturas';
 import { tituloDoFicheiro } from './svg';
 
 /**
@@ -14,7 +15,9 @@ import { tituloDoFicheiro } from './svg';
  * `restaurantes` gives the seed's list (the same array each time: it is indexed once per array) so
  * that a restaurant's photos, menus and events show its name, cuisine and dishes. Answers:
  *   GET /imagens/restaurantes/<ficheiro>          restaurant photos, 800×600
- *   GET /imagens/restaurantes/thumbs/<ficheiro>   the same photos, 240×180
+ *   GET /imagens/restaurantes/thumbs/<ficheiro>   list thumbnails, 160×160 PNG, one of a fixed
+ *       pre-rendered set picked by the file name (raster, as a real server sends them: the lists
+ *       draw many at a time while scrolling)
  *   GET /imagens/ementas/<ficheiro>               menu pages and event posters
  *   GET /imagens/patrocinadores/<ficheiro>        sponsor logos
  *   GET //app/assets/imagens/files_img/<ficheiro> duplicator pictures (the app's address keeps the
@@ -51,7 +54,12 @@ export async function siteRoutes(app: FastifyInstance, opts: OpcoesSite): Promis
   };
 
   app.get('/imagens/restaurantes/:ficheiro', imagem((f) => svgFoto(f, false, procurar)));
-  app.get('/imagens/restaurantes/thumbs/:ficheiro', imagem((f) => svgFoto(f, true, procurar)));
+  const miniatura = carregarMiniaturas();
+  app.get('/imagens/restaurantes/thumbs/:ficheiro', async (pedido: PedidoFicheiro, resposta) => {
+    const { ficheiro } = pedido.params;
+    if (!nomeAceite(ficheiro)) return resposta.callNotFound();
+    return cabecalhos(resposta, 'image/png').send(miniatura(ficheiro));
+  });
   app.get('/imagens/ementas/:ficheiro', imagem((f) => svgEmenta(f, procurar)));
   app.get('/imagens/patrocinadores/:ficheiro', imagem((f) => logotipoPatrocinador(tituloDoFicheiro(f))));
 

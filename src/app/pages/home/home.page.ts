@@ -1,8 +1,9 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown, closeCircle, mapOutline, search } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
 import { Global } from '../../directives/global/global';
 import { AppPlatform } from '../../platform/app-platform';
 import { Api } from '../../server/api';
@@ -70,7 +71,7 @@ const OPCOES_DO_ALERTA: { label: string; value: CriterioOrdenacao }[] = [
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage implements OnInit {
+export class HomePage implements OnInit, OnDestroy {
   navParams = new NavParams();
 
   readonly alturaLinha = ALTURA_LINHA_PX;
@@ -91,8 +92,8 @@ export class HomePage implements OnInit {
   timerPing = new ConnectionWatchdog(() => this.connectServerError());
   loadMoreScrollPos = 0;
   numeroNotificacoes = 0;
-  /** The endless-scroll area below the list. */
-  readonly fimDaLista = new FimDaLista(() => this.loadMore());
+  /** The endless-scroll area below the list; the check runs outside Angular, a page is asked for inside it. */
+  readonly fimDaLista = new FimDaLista(() => this.dentroDoAngular(() => this.loadMore()));
   /**
    * Set when the server refused the stored sign-in: from then on nothing of this screen may
    * open a signed-in screen or take in the signed-out user's data.
@@ -100,13 +101,31 @@ export class HomePage implements OnInit {
   sessaoTerminada = false;
   loader?: LoadingHandle;
 
-  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+  /**
+   * The rendered range is watched outside Angular: it changes on most scroll frames, and an
+   * output listener there would run change detection of the whole app on each of them.
+   */
+  @ViewChild(CdkVirtualScrollViewport)
+  set viewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (viewport === this.listaVirtual) return;
+    this.rolagem?.unsubscribe();
+    this.listaVirtual = viewport;
+    this.rolagem = viewport?.renderedRangeStream.subscribe((desenhadas) => this.aoRolarLista(desenhadas.end));
+  }
+  get viewport(): CdkVirtualScrollViewport | undefined {
+    return this.listaVirtual;
+  }
+
+  private listaVirtual?: CdkVirtualScrollViewport;
+  private rolagem?: Subscription;
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
   private readonly store = inject(LocalStore);
   private readonly api = inject(Api);
   private readonly platform = inject(AppPlatform);
+  /** Absent only where no Angular application runs the page (unit tests build it bare). */
+  private readonly zone = inject(NgZone, { optional: true });
 
   ngOnInit(): void {
     this.showLoader(TEXTO_A_PROCURAR);
@@ -124,6 +143,10 @@ export class HomePage implements OnInit {
       setTimeout(() => this.platform.hideSplash(), ATRASO_SPLASH_MS);
       setTimeout(() => this.countNotificacoes(), ATRASO_NOTIFICACOES_MS);
     });
+  }
+
+  ngOnDestroy(): void {
+    this.rolagem?.unsubscribe();
   }
 
   startViewProcess(): void {
@@ -338,9 +361,9 @@ export class HomePage implements OnInit {
     this.loader = undefined;
   }
 
-  /** The virtual list scrolled: the area below it is reached when the rows drawn reach the end. */
-  aoRolarLista(): void {
-    if (this.viewport) this.fimDaLista.verificar(this.viewport.getRenderedRange().end, this.listagemRestaurantes.length);
+  /** The virtual list drew other rows: the area below it is reached when the rows drawn reach the end. */
+  aoRolarLista(fimDesenhado: number): void {
+    this.fimDaLista.verificar(fimDesenhado, this.listagemRestaurantes.length);
   }
 
   porId(_indice: number, restaurante: Restaurante): unknown {
@@ -412,6 +435,12 @@ export class HomePage implements OnInit {
     Global.numResultadosMostrados = 0;
     Global.noMoreResults = false;
     this.noMoreResults = false;
+  }
+
+  /** Work started from outside Angular (the range watch) must update the screen when it ends. */
+  private dentroDoAngular(trabalho: () => void): void {
+    if (this.zone) this.zone.run(trabalho);
+    else trabalho();
   }
 
   private mostrarPlaceholder(): void {
