@@ -17,7 +17,6 @@ import { mudarRaizDepois } from '../start-page/entrada-na-guia';
   selector: 'page-forgot-password',
   imports: [AppHeaderComponent, FormsModule, IonContent, IonInput, IonButton],
   templateUrl: './forgot-password.page.html',
-  styleUrl: './forgot-password.page.scss',
 })
 export class ForgotPasswordPage {
   navParams = new NavParams();
