@@ -23,14 +23,16 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  // eslint-disable-next-line no-empty-pattern
-  standInServer: async ({}, use) => {
+  standInServer: async ({ page }, use) => {
     const started: StandInServer[] = [];
     await use(async (settings) => {
       const server = await startStandInServer(settings);
       started.push(server);
       return server;
     });
+    // The app's timers still send requests after the journey's last step: leave the app first,
+    // so that stopping its server is not a connection error of the journey.
+    if (started.length > 0) await page.goto('about:blank');
     await Promise.all(started.map((server) => server.stop()));
   },
 });
