@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext, type Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Api } from '../app/server/api';
 import { AppPlatform } from '../app/platform/app-platform';
 import { LocalStore } from '../app/shell/local-store';
@@ -59,4 +60,36 @@ export function buildPage<T extends object>(Page: new () => T, options: BuildOpt
 /** Lets pending promise continuations (store operations, replies) run. */
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+export interface RenderedPage<T> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  element: HTMLElement;
+  nav: FakeNav;
+  overlays: FakeOverlays;
+  api: FakeApi;
+  platform: FakePlatform;
+}
+
+/** Draws one screen in the test DOM with the same fakes, given its parameters, after one change detection. */
+export function renderPage<T extends object>(Page: Type<T>, options: BuildOptions = {}): RenderedPage<T> {
+  const nav = new FakeNav();
+  const overlays = new FakeOverlays();
+  const api = new FakeApi();
+  const platform = options.platform ?? new FakePlatform();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Nav, useValue: nav },
+      { provide: Overlays, useValue: overlays },
+      { provide: Api, useValue: api },
+      { provide: AppPlatform, useValue: platform },
+      { provide: LocalStore, useValue: memoryStore(options.stored).store },
+    ],
+  });
+  const fixture = TestBed.createComponent(Page);
+  const page = fixture.componentInstance;
+  if ('navParams' in page) (page as { navParams: NavParams }).navParams = new NavParams(options.params ?? {});
+  fixture.detectChanges();
+  return { fixture, page, element: fixture.nativeElement as HTMLElement, nav, overlays, api, platform };
 }

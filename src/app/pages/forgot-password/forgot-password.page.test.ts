@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBed } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
-import { Api } from '../../server/api';
-import { Nav } from '../../shell/nav';
-import { Overlays } from '../../shell/overlays';
-import { buildPage } from '../../../testing/build-page';
-import { FakeApi } from '../../../testing/fake-api';
-import { FakeNav } from '../../../testing/fake-nav';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { buildPage, renderPage } from '../../../testing/build-page';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 function requested(email?: string) {
@@ -82,17 +75,7 @@ describe('ForgotPasswordPage', () => {
 describe('ForgotPasswordPage on screen', () => {
   it('has no bottom bar and dims "Recuperar Password" while a request is out', () => {
     Global.readyToRecovery = true;
-    const api = new FakeApi();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Nav, useValue: new FakeNav() },
-        { provide: Overlays, useValue: new FakeOverlays() },
-        { provide: Api, useValue: api },
-      ],
-    });
-    const fixture = TestBed.createComponent(ForgotPasswordPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element, api } = renderPage(ForgotPasswordPage);
     const button = element.querySelector('form ion-button[type="submit"]')!;
     expect(element.firstElementChild?.matches('ion-header.headerSecondary')).toBe(true);
     expect(element.querySelector('ion-footer')).toBeNull();

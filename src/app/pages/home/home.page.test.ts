@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
-import { AppPlatform } from '../../platform/app-platform';
-import { Api } from '../../server/api';
 import type { Restaurante } from '../../server/restaurante';
-import { LocalStore } from '../../shell/local-store';
-import { Nav } from '../../shell/nav';
-import { NavParams } from '../../shell/nav-params';
-import { Overlays } from '../../shell/overlays';
-import { buildPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
-import { FakeApi } from '../../../testing/fake-api';
-import { FakeNav } from '../../../testing/fake-nav';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { buildPage, renderPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
-import { memoryStore } from '../../../testing/memory-store';
 import { HomePage } from './home.page';
 
 const COORDS = { latitude: 38.7223, longitude: -9.1393 };
@@ -490,19 +480,7 @@ describe('HomePage on screen', () => {
   });
 
   it('draws rows with thumbnail, price, events icon, name, address, cuisines, odds badge and distance', async () => {
-    const api = new FakeApi();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Nav, useValue: new FakeNav() },
-        { provide: Overlays, useValue: new FakeOverlays() },
-        { provide: Api, useValue: api },
-        { provide: AppPlatform, useValue: new FakePlatform() },
-        { provide: LocalStore, useValue: memoryStore().store },
-      ],
-    });
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.componentInstance.navParams = new NavParams();
-    fixture.detectChanges();
+    const { fixture, api } = renderPage(HomePage);
     await flushPromises();
     api.last('listaRestaurantes').responder([
       { id: 1, nome: 'Tasca do Zé', morada: 'Rua Direita, 5', localidade: 'Lisboa', tipos_cozinha: 'Portuguesa', preco_medio: '12.5', ponderacao: '40', distancia_real: 1, distance: '850 m', imagem_defeito: 'https://site.example/a.jpg', id_evento: 3 },

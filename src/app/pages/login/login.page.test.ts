@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBed } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
-import { AppPlatform } from '../../platform/app-platform';
-import { Api } from '../../server/api';
-import { LocalStore } from '../../shell/local-store';
-import { Nav } from '../../shell/nav';
-import { Overlays } from '../../shell/overlays';
-import { buildPage, flushPromises } from '../../../testing/build-page';
-import { FakeApi } from '../../../testing/fake-api';
-import { FakeNav } from '../../../testing/fake-nav';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { buildPage, renderPage, flushPromises } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
-import { memoryStore } from '../../../testing/memory-store';
 import { LoginPage } from './login.page';
 
 const COORDS = { latitude: '38.6631', longitude: '-9.0724' };
@@ -157,20 +147,7 @@ describe('LoginPage', () => {
 
 describe('LoginPage on screen', () => {
   it('shows the two fields, submits the form with "Entrar", and links to the recovery', () => {
-    const nav = new FakeNav();
-    const api = new FakeApi();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Nav, useValue: nav },
-        { provide: Overlays, useValue: new FakeOverlays() },
-        { provide: Api, useValue: api },
-        { provide: AppPlatform, useValue: new FakePlatform() },
-        { provide: LocalStore, useValue: memoryStore().store },
-      ],
-    });
-    const fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element, nav, api } = renderPage(LoginPage);
     expect(element.firstElementChild?.matches('ion-header.headerSecondary')).toBe(true);
     expect(element.querySelector('ion-footer[appTermsLine]')).not.toBeNull();
     const fields = [...element.querySelectorAll('ion-input')].map((input) =>

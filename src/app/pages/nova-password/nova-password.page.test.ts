@@ -1,18 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBed } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
-import { AppPlatform } from '../../platform/app-platform';
-import { Api } from '../../server/api';
-import { LocalStore } from '../../shell/local-store';
-import { Nav } from '../../shell/nav';
-import { NavParams } from '../../shell/nav-params';
-import { Overlays } from '../../shell/overlays';
-import { buildPage } from '../../../testing/build-page';
-import { FakeApi } from '../../../testing/fake-api';
-import { FakeNav } from '../../../testing/fake-nav';
-import { FakeOverlays } from '../../../testing/fake-overlays';
-import { FakePlatform } from '../../../testing/fake-platform';
-import { memoryStore } from '../../../testing/memory-store';
+import { buildPage, renderPage } from '../../../testing/build-page';
 import { ERRO_NAO_COINCIDEM, ERRO_PASSWORD_CURTA, novaPasswordPage } from './nova-password.page';
 
 const RECORD = { id: 7, email: 'ana@example.pt', nome: 'Ana', session_id: 's-1', reset_password: 1, outro: { a: 1 } };
@@ -128,21 +116,7 @@ describe('novaPasswordPage', () => {
 
 describe('novaPasswordPage on screen', () => {
   it('dims the button until both fields are long enough, and a tap submits all the same', async () => {
-    const api = new FakeApi();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Nav, useValue: new FakeNav() },
-        { provide: Overlays, useValue: new FakeOverlays() },
-        { provide: Api, useValue: api },
-        { provide: AppPlatform, useValue: new FakePlatform() },
-        { provide: LocalStore, useValue: memoryStore().store },
-      ],
-    });
-    const fixture = TestBed.createComponent(novaPasswordPage);
-    fixture.componentInstance.navParams = new NavParams({ userDetails: RECORD });
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
+    const { fixture, element, page, api } = renderPage(novaPasswordPage, { params: { userDetails: RECORD } });
     const button = element.querySelector('ion-button')!;
     expect(element.firstElementChild?.matches('ion-header.headerSecondary')).toBe(true);
     expect(element.querySelector('ion-footer[appTermsLine]')).not.toBeNull();

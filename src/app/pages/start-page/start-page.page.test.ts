@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBed } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
-import { AppPlatform } from '../../platform/app-platform';
-import { Api } from '../../server/api';
-import { LocalStore } from '../../shell/local-store';
-import { Nav } from '../../shell/nav';
-import { Overlays } from '../../shell/overlays';
-import { buildPage, flushPromises, type PageHarness } from '../../../testing/build-page';
-import { FakeApi } from '../../../testing/fake-api';
-import { FakeNav } from '../../../testing/fake-nav';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { buildPage, renderPage, flushPromises, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
-import { memoryStore } from '../../../testing/memory-store';
 import { StartPagePage } from './start-page.page';
 
 const COORDS = { latitude: 38.7223, longitude: -9.1393 };
@@ -220,19 +210,7 @@ describe('StartPagePage on screen', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the root header, "Continuar com:", the three ways in with their icons, and the terms line', () => {
-    const nav = new FakeNav();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Nav, useValue: nav },
-        { provide: Overlays, useValue: new FakeOverlays() },
-        { provide: Api, useValue: new FakeApi() },
-        { provide: AppPlatform, useValue: new FakePlatform() },
-        { provide: LocalStore, useValue: memoryStore().store },
-      ],
-    });
-    const fixture = TestBed.createComponent(StartPagePage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element, nav } = renderPage(StartPagePage);
     expect(element.firstElementChild?.matches('ion-header.headerRoot')).toBe(true);
     expect(element.querySelector('ion-header ion-back-button, ion-header .header-notifications')).toBeNull();
     expect(element.querySelector('h1')?.textContent?.trim()).toBe('Continuar com:');
