@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIMITE_CORPO } from './api/rota-api';
+import { LIMITE_CORPO } from './api/api-route';
 import { SETTINGS_APP } from './settings';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from './testing/servidor-de-teste';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from './testing/test-server';
 
 let servidor: ServidorDeTeste;
 

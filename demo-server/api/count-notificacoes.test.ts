@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/conta-demo';
-import { MAXIMO_PERTO, RAIO_PERTO_METROS } from '../db/notificacoes';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/servidor-de-teste';
-import { MENSAGENS } from './mensagens';
+import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/demo-account';
+import { MAXIMO_PERTO, RAIO_PERTO_METROS } from '../db/notifications';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
+import { MENSAGENS } from './user-messages';
 
 const BARREIRO = { latitude: '38.645192', longitude: '-9.053676' };
 // off the coast, far from every restaurant

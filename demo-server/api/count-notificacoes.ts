@@ -1,7 +1,7 @@
-import { ErroPedido } from './erro-pedido';
-import { MENSAGENS } from './mensagens';
-import type { Acao } from './servicos';
-import { exigirCoordenadas, exigirObjeto, lerId, textoOpcional } from './validar';
+import { ErroPedido } from './request-error';
+import { MENSAGENS } from './user-messages';
+import type { Acao } from './services';
+import { exigirCoordenadas, exigirObjeto, lerId, textoOpcional } from './validation';
 
 /**
  * countNotificacoes: the number of entries the notifications lists hold for the user at that

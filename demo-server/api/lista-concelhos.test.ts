@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/servidor-de-teste';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
 
 let servidor: ServidorDeTeste;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import type { Acao } from './servicos';
-import { pedidoInvalido } from './erro-pedido';
+import type { Acao } from './services';
+import { pedidoInvalido } from './request-error';
 
 /** listaConcelhos: the payload is the bare search text; the reply lists { nome }. */
 export const listaConcelhos: Acao = (texto, { concelhos }) => {

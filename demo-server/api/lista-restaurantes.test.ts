@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { normalizarTexto } from '../db/texto';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/servidor-de-teste';
+import { normalizarTexto } from '../db/search-text';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
 
 interface Entrada {
   id: number;

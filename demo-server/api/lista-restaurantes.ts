@@ -1,9 +1,9 @@
-import type { FiltroRestaurantes } from '../db/restaurantes';
-import { pedidoInvalido } from './erro-pedido';
-import { entradaRestaurante } from './restaurante';
-import { filtroDoResultado, filtroPalavras } from './resultado-pesquisa';
-import type { Acao } from './servicos';
-import { eObjeto, exigirCoordenadas, exigirObjeto, lerNumero } from './validar';
+import type { FiltroRestaurantes } from '../db/restaurants';
+import { pedidoInvalido } from './request-error';
+import { entradaRestaurante } from './restaurant-entry';
+import { filtroDoResultado, filtroPalavras } from './search-result-filter';
+import type { Acao } from './services';
+import { eObjeto, exigirCoordenadas, exigirObjeto, lerNumero } from './validation';
 
 export const PACOTE_ANDROID = 'pt.mesalume.app';
 

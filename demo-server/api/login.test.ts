@@ -1,10 +1,10 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/conta-demo';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/servidor-de-teste';
-import { MEMBROS_USER_DETAILS } from '../testing/user-details';
-import { MENSAGENS } from './mensagens';
+import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/demo-account';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
+import { MEMBROS_USER_DETAILS } from '../testing/user-details-members';
+import { MENSAGENS } from './user-messages';
 
 let servidor: ServidorDeTeste;
 let registo = '';

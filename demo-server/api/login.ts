@@ -1,9 +1,9 @@
 import { simularVerificacao, verificarPassword } from '../auth/passwords';
-import { normalizarEmail, type LinhaUtilizador } from '../db/utilizadores';
-import { MENSAGENS, minutosDeEspera } from './mensagens';
-import type { Acao } from './servicos';
-import { userDetails } from './user-details';
-import { exigirObjeto, textoOpcional, uuidDoDispositivo } from './validar';
+import { normalizarEmail, type LinhaUtilizador } from '../db/users';
+import { MENSAGENS, minutosDeEspera } from './user-messages';
+import type { Acao } from './services';
+import { userDetails } from './user-details-record';
+import { exigirObjeto, textoOpcional, uuidDoDispositivo } from './validation';
 
 const recusa = (mensagem: string) => ({ erro: 1, mensagem });
 

@@ -1,8 +1,8 @@
 import { gerarPasswordTemporaria, hashPassword } from '../auth/passwords';
-import { normalizarEmail } from '../db/utilizadores';
-import { MENSAGENS } from './mensagens';
-import type { Acao } from './servicos';
-import { exigirObjeto, textoOpcional } from './validar';
+import { normalizarEmail } from '../db/users';
+import { MENSAGENS } from './user-messages';
+import type { Acao } from './services';
+import { exigirObjeto, textoOpcional } from './validation';
 
 const VALIDADE_TEMPORARIA_MS = 24 * 60 * 60 * 1000;
 const FORMA_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,8 +1,8 @@
 import { hashPassword } from '../auth/passwords';
-import { normalizarEmail } from '../db/utilizadores';
-import { MENSAGENS } from './mensagens';
-import type { Acao } from './servicos';
-import { exigirObjeto, textoOpcional } from './validar';
+import { normalizarEmail } from '../db/users';
+import { MENSAGENS } from './user-messages';
+import type { Acao } from './services';
+import { exigirObjeto, textoOpcional } from './validation';
 
 const TAMANHO_MINIMO = 6;
 

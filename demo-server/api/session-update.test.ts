@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/conta-demo';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/servidor-de-teste';
-import { MEMBROS_USER_DETAILS } from '../testing/user-details';
+import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/demo-account';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
+import { MEMBROS_USER_DETAILS } from '../testing/user-details-members';
 
 let servidor: ServidorDeTeste;
 let dados: Record<string, unknown>;

@@ -1,7 +1,7 @@
-import { normalizarEmail } from '../db/utilizadores';
-import type { Acao } from './servicos';
-import { userDetails } from './user-details';
-import { exigirObjeto, textoOpcional } from './validar';
+import { normalizarEmail } from '../db/users';
+import type { Acao } from './services';
+import { userDetails } from './user-details-record';
+import { exigirObjeto, textoOpcional } from './validation';
 
 /** The reply that makes the app sign the user out. */
 const RECUSA = 'error';

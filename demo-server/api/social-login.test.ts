@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { EMAIL_DEMO } from '../db/conta-demo';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/servidor-de-teste';
-import { MEMBROS_USER_DETAILS } from '../testing/user-details';
-import { MENSAGENS } from './mensagens';
+import { EMAIL_DEMO } from '../db/demo-account';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
+import { MEMBROS_USER_DETAILS } from '../testing/user-details-members';
+import { MENSAGENS } from './user-messages';
 
 const abertos: ServidorDeTeste[] = [];
 afterAll(() => Promise.all(abertos.map((s) => s.fechar())));

@@ -1,10 +1,10 @@
-import type { LinhaUtilizador } from '../db/utilizadores';
-import { normalizarEmail } from '../db/utilizadores';
-import { ErroPedido, pedidoInvalido } from './erro-pedido';
-import { MENSAGENS, minutosDeEspera } from './mensagens';
-import type { Acao } from './servicos';
-import { userDetails } from './user-details';
-import { exigirObjeto, textoOpcional, uuidDoDispositivo } from './validar';
+import type { LinhaUtilizador } from '../db/users';
+import { normalizarEmail } from '../db/users';
+import { ErroPedido, pedidoInvalido } from './request-error';
+import { MENSAGENS, minutosDeEspera } from './user-messages';
+import type { Acao } from './services';
+import { userDetails } from './user-details-record';
+import { exigirObjeto, textoOpcional, uuidDoDispositivo } from './validation';
 
 function textoOuNumero(valor: unknown): string {
   return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : typeof valor === 'string' ? valor : '';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { normalizarEmail } from '../db/utilizadores';
+import { normalizarEmail } from '../db/users';
 
 export interface MensagemEnviada {
   id: number;

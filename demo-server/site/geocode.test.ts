@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONCELHOS } from '../seed/concelhos';
+import { CONCELHOS } from '../seed/municipalities';
 import { geocodeRoutes, type RespostaGeocodificacao } from './geocode';
 
 let app: FastifyInstance;

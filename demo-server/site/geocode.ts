@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { normalizarTexto } from '../db/texto';
-import { CONCELHOS } from '../seed/concelhos';
+import { normalizarTexto } from '../db/search-text';
+import { CONCELHOS } from '../seed/municipalities';
 import type { Concelho } from '../seed/types';
 
 /**

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { CORES_MARCADOR, type LeituraMarcador } from './marcador';
+import { CORES_MARCADOR, type LeituraMarcador } from './marker';
 
 // The map-marker icon as a PNG: the native map views of the phones draw bitmap icons only. The
 // same pin as the SVG one, rasterised here with 4×4 samples per pixel and a stroke font of the few

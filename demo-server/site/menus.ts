@@ -1,4 +1,4 @@
-import { Aleatorio } from '../seed/aleatorio';
+import { Aleatorio } from '../seed/random';
 import { documentoSvg, escaparXml, euros, hashTexto, paletaDoNome, quebrarLinhas, tamanhoQueCabe, type Paleta } from './svg';
 
 // Menu pages and event posters of a restaurant, served from imagens/ementas/.

@@ -4,7 +4,7 @@ import { listaRestaurantes } from './lista-restaurantes';
 import { login } from './login';
 import { recuperar } from './recuperar';
 import { reporPassword } from './repor-password';
-import type { Acao } from './servicos';
+import type { Acao } from './services';
 import { sessionUpdate } from './session-update';
 import { socialLogin } from './social-login';
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RestauranteSemente } from '../seed/types';
-import { svgEmenta, svgFoto, type ProcurarRestaurante } from './catalogo';
-import { imagemDuplicador, logotipoPatrocinador } from './logotipos';
-import { lerMarcador, marcadorSvg } from './marcador';
+import { svgEmenta, svgFoto, type ProcurarRestaurante } from './picture-catalogue';
+import { imagemDuplicador, logotipoPatrocinador } from './logos';
+import { lerMarcador, marcadorSvg } from './marker';
 import { marcadorPng } from './marcador-png';
-import { carregarMiniaturas } from './miniaturas';
+import { carregarMiniaturas } from './thumbnails';
 import { tituloDoFicheiro } from './svg';
 
 /**

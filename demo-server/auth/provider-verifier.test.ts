@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VerificadorFornecedores } from './verificador-fornecedores';
-import type { PerfilSocial } from './verificador-social';
+import { VerificadorFornecedores } from './provider-verifier';
+import type { PerfilSocial } from './social-verifier';
 
 const google = (obj: unknown, email = 'ana@gmail.com'): PerfilSocial => ({ fonte: 'goggle+', email, socialID: '1234', obj });
 const facebook = (obj: unknown): PerfilSocial => ({ fonte: 'facebook', email: 'ana@fb.pt', socialID: '77', obj });

@@ -1,6 +1,6 @@
 import type { RestauranteSemente } from '../seed/types';
-import { cartazEvento, paginaEmenta } from './ementas';
-import { fotoRestaurante } from './fotos';
+import { cartazEvento, paginaEmenta } from './menus';
+import { fotoRestaurante } from './photos';
 import { hashTexto, tituloDoFicheiro } from './svg';
 
 // Which picture a file name stands for. The seed names its files after the restaurant

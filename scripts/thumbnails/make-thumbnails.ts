@@ -2,17 +2,17 @@
  * Pre-renders the stand-in site's list thumbnails once, as small PNG pictures, from the same
  * photo scenes the site draws as SVG:
  *
- *   npx tsx scripts/miniaturas/make-miniaturas.ts
+ *   npx tsx scripts/thumbnails/make-thumbnails.ts
  *
- * Outputs go to demo-server/site/miniaturas/ and are committed, so the server needs no browser.
+ * Outputs go to demo-server/site/thumbnails/ and are committed, so the server needs no browser.
  * A real restaurant server sends raster thumbnails; SVG ones cost the phone a vector paint of a
  * whole scene for every row that scrolls into view.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fotoRestaurante } from '../../demo-server/site/fotos';
-import { NUMERO_MINIATURAS, ficheiroMiniatura } from '../../demo-server/site/miniaturas';
+import { fotoRestaurante } from '../../demo-server/site/photos';
+import { NUMERO_MINIATURAS, ficheiroMiniatura } from '../../demo-server/site/thumbnails';
 import { encodePng } from '../images/png-encoder';
 import { Renderer } from '../images/renderer';
 
@@ -25,7 +25,7 @@ const COZINHAS = ['Marisqueira', 'Italiana', 'Japonesa', 'Indiana', 'Vegetariana
 const NOMES = ['Tasca do Largo', 'O Pescador', 'Casa da Vila', 'Adega Velha', 'Solar do Rio', 'Cantinho da Sé'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const outDir = join(root, 'demo-server', 'site', 'miniaturas');
+const outDir = join(root, 'demo-server', 'site', 'thumbnails');
 
 /** The 240×180 thumbnail scene, cropped to its centred square. */
 function cenaQuadrada(i: number): string {

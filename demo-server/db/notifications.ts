@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { metrosParaGraus } from './distancia';
-import { COLUNAS_LISTA, PONDERACAO_PADRAO, type LinhaRestaurante, type Posicao } from './restaurantes';
+import { metrosParaGraus } from './distance';
+import { COLUNAS_LISTA, PONDERACAO_PADRAO, type LinhaRestaurante, type Posicao } from './restaurants';
 
 /** How far "near" reaches, and how many near ones are told at most. */
 export const RAIO_PERTO_METROS = 20_000;

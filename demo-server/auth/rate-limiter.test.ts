@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LimitadorTentativas } from './limitador';
+import { LimitadorTentativas } from './rate-limiter';
 
 function limitador() {
   const relogio = { agora: 1_000_000 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CONCELHOS, PERFIS_CONCELHOS } from './concelhos';
-import { LOCALIDADES } from './localidades';
+import { CONCELHOS, PERFIS_CONCELHOS } from './municipalities';
+import { LOCALIDADES } from './towns';
 import type { Concelho } from './types';
 
 function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {

@@ -1,4 +1,4 @@
-import { Aleatorio } from './aleatorio';
+import { Aleatorio } from './random';
 import {
   APELIDOS,
   CONCEITOS,
@@ -10,9 +10,9 @@ import {
   REGIAO_DO_DISTRITO,
   type Conceito,
   type Regiao,
-} from './conceitos';
-import { PERFIS_CONCELHOS, type PerfilConcelho } from './concelhos';
-import { LOCALIDADES } from './localidades';
+} from './restaurant-kinds';
+import { PERFIS_CONCELHOS, type PerfilConcelho } from './municipalities';
+import { LOCALIDADES } from './towns';
 import type { EventoSemente, RestauranteSemente } from './types';
 import {
   ATRACAO_TURISTICA,
@@ -28,7 +28,7 @@ import {
   SERVICO_FADO,
   SERVICO_VISTA_MAR,
   SERVICOS,
-} from './vocabulario';
+} from './vocabulary';
 
 export const QUANTIDADE_PREDEFINIDA = 700;
 export const SEMENTE_PREDEFINIDA = 2026;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { nomeAceite } from '../site/rotas';
-import { CONCELHOS, PERFIS_CONCELHOS } from './concelhos';
-import { gerarRestaurantes, QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA } from './restaurantes';
+import { nomeAceite } from '../site/site-routes';
+import { CONCELHOS, PERFIS_CONCELHOS } from './municipalities';
+import { gerarRestaurantes, QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA } from './restaurants';
 import type { RestauranteSemente } from './types';
 
 const padrao = gerarRestaurantes(QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA);

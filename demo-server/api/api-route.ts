@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ACOES } from './acoes';
-import { ErroPedido } from './erro-pedido';
-import type { InfoPedido, Servicos } from './servicos';
-import { eObjeto } from './validar';
+import { ACOES } from './actions';
+import { ErroPedido } from './request-error';
+import type { InfoPedido, Servicos } from './services';
+import { eObjeto } from './validation';
 
 export const LIMITE_CORPO = 64 * 1024;
 const TIPO_JSON = 'application/json; charset=utf-8';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { digestSessao, novoSessionId } from '../auth/sessoes';
+import { digestSessao, novoSessionId } from '../auth/session-ids';
 
 export class Sessoes {
   private readonly criarSql;

@@ -1,4 +1,4 @@
-import { Aleatorio } from '../seed/aleatorio';
+import { Aleatorio } from '../seed/random';
 import { documentoSvg, escaparXml, hashTexto, paletaDoNome, tamanhoQueCabe, type Paleta } from './svg';
 
 // Restaurant photos drawn as pictures: a dish, the dining room, the front, a table with wine, the

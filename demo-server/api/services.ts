@@ -1,10 +1,10 @@
-import type { LimitadorTentativas } from '../auth/limitador';
-import type { VerificadorSocial } from '../auth/verificador-social';
-import type { Concelhos } from '../db/concelhos';
-import type { Notificacoes } from '../db/notificacoes';
-import type { Restaurantes } from '../db/restaurantes';
-import type { Sessoes } from '../db/sessoes';
-import type { Utilizadores } from '../db/utilizadores';
+import type { LimitadorTentativas } from '../auth/rate-limiter';
+import type { VerificadorSocial } from '../auth/social-verifier';
+import type { Concelhos } from '../db/municipalities';
+import type { Notificacoes } from '../db/notifications';
+import type { Restaurantes } from '../db/restaurants';
+import type { Sessoes } from '../db/sessions';
+import type { Utilizadores } from '../db/users';
 import type { Outbox } from '../outbox/outbox';
 
 /** What the actions work with, made once per server. */

@@ -4,14 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { hashTexto } from './svg';
 
 // The list thumbnails: a fixed set of small PNG pictures, pre-rendered from the photo scenes by
-// scripts/miniaturas/make-miniaturas.ts. Each file name always gets the same one of them.
+// scripts/thumbnails/make-thumbnails.ts. Each file name always gets the same one of them.
 
 export const NUMERO_MINIATURAS = 24;
 
-const pasta = join(dirname(fileURLToPath(import.meta.url)), 'miniaturas');
+const pasta = join(dirname(fileURLToPath(import.meta.url)), 'thumbnails');
 
 export function ficheiroMiniatura(indice: number): string {
-  return `miniatura-${String(indice + 1).padStart(2, '0')}.png`;
+  return `thumbnail-${String(indice + 1).padStart(2, '0')}.png`;
 }
 
 /** Reads the set once; the server then answers from memory. */

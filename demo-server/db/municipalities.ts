@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { normalizarTexto } from './texto';
+import { normalizarTexto } from './search-text';
 
 const MAXIMO_RESULTADOS = 30;
 

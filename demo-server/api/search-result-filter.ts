@@ -1,6 +1,6 @@
-import type { FiltroRestaurantes } from '../db/restaurantes';
-import { normalizarTexto } from '../db/texto';
-import { lerId } from './validar';
+import type { FiltroRestaurantes } from '../db/restaurants';
+import { normalizarTexto } from '../db/search-text';
+import { lerId } from './validation';
 
 /**
  * `ResultadoPesquisa`, one result of the free search, which the app sends back whole as

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { anguloCentralGraus } from './distancia';
+import { anguloCentralGraus } from './distance';
 import { ESQUEMA } from './schema';
-import { precisaDeSemente, semear } from './semear';
+import { precisaDeSemente, semear } from './seed-database';
 
 export interface OpcoesBaseDados {
   /** A file (created with its folder when missing) or ':memory:'. */

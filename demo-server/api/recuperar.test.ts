@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/conta-demo';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/servidor-de-teste';
-import { MENSAGENS } from './mensagens';
+import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/demo-account';
+import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
+import { MENSAGENS } from './user-messages';
 import { ASSUNTO_RECUPERACAO } from './recuperar';
 
 let servidor: ServidorDeTeste;

@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gerarRestaurantes } from '../seed/restaurantes';
+import { gerarRestaurantes } from '../seed/restaurants';
 import type { RestauranteSemente } from '../seed/types';
-import { siteRoutes } from './rotas';
+import { siteRoutes } from './site-routes';
 
 const gerados = gerarRestaurantes(40, 11);
 const comEventos = gerados.find((r) => r.eventos.length > 0)!;

@@ -1,4 +1,4 @@
-import type { PerfilSocial, VerificadorSocial } from './verificador-social';
+import type { PerfilSocial, VerificadorSocial } from './social-verifier';
 
 /**
  * Trusts every profile as given. Only for development on a phone without provider credentials:

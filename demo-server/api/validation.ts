@@ -1,5 +1,5 @@
-import type { Posicao } from '../db/restaurantes';
-import { pedidoInvalido } from './erro-pedido';
+import type { Posicao } from '../db/restaurants';
+import { pedidoInvalido } from './request-error';
 
 export type Objeto = Record<string, unknown>;
 

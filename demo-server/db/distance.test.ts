@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anguloCentralGraus, grausParaMetros, textoDistancia } from './distancia';
+import { anguloCentralGraus, grausParaMetros, textoDistancia } from './distance';
 
 describe('distances', () => {
   it('measures great-circle distances', () => {

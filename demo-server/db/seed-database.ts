@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
-import { CONCELHOS } from '../seed/concelhos';
-import { gerarRestaurantes } from '../seed/restaurantes';
+import { CONCELHOS } from '../seed/municipalities';
+import { gerarRestaurantes } from '../seed/restaurants';
 import type { RestauranteSemente } from '../seed/types';
-import { AMIGOS_DEMO, COORDENADAS_DEMO, EMAIL_DEMO, PERFIL_DEMO } from './conta-demo';
-import { anguloCentralGraus } from './distancia';
-import { normalizarTexto } from './texto';
+import { AMIGOS_DEMO, COORDENADAS_DEMO, EMAIL_DEMO, PERFIL_DEMO } from './demo-account';
+import { anguloCentralGraus } from './distance';
+import { normalizarTexto } from './search-text';
 
 export interface OpcoesSementeira {
   restaurantes: number;

@@ -1,4 +1,4 @@
-import { FONTE_FACEBOOK, FONTE_GOOGLE, type PerfilSocial, type VerificadorSocial } from './verificador-social';
+import { FONTE_FACEBOOK, FONTE_GOOGLE, type PerfilSocial, type VerificadorSocial } from './social-verifier';
 
 export interface ConfiguracaoFornecedores {
   /** OAuth client ids of the app; a Google ID token must be issued for one of them. */

@@ -1,4 +1,4 @@
-import type { LinhaUtilizador } from '../db/utilizadores';
+import type { LinhaUtilizador } from '../db/users';
 
 /** The `UserDetails` record the app keeps whole: every member it reads, with this sign-in's id. */
 export function userDetails(u: LinhaUtilizador, sessionId: string, contaRecriada = false) {

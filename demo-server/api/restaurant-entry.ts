@@ -1,5 +1,5 @@
-import { grausParaMetros, textoDistancia } from '../db/distancia';
-import type { LinhaRestaurante } from '../db/restaurantes';
+import { grausParaMetros, textoDistancia } from '../db/distance';
+import type { LinhaRestaurante } from '../db/restaurants';
 
 /**
  * One `Restaurante` of a list. `distancia_sql` is the central angle in degrees (never above 180,
