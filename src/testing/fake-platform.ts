@@ -1,5 +1,6 @@
 import {
   AppPlatform,
+  type DevicePosition,
   type DeviceRecord,
   type FacebookLoginStatus,
   type GoogleSignInResult,
@@ -7,7 +8,6 @@ import {
   type MapView,
   type PictureLoader,
   type PositionOptions,
-  type Posicao,
   type SocialResult,
   type Unsubscribe,
 } from '../app/platform/app-platform';
@@ -111,7 +111,7 @@ export class FakePlatform extends AppPlatform {
   connection = 'wifi';
   device: DeviceRecord | undefined = { uuid: 'fake-device-uuid', model: 'Pixel 8', platform: 'android' };
   locationServicesAnswer: FakeAnswer<boolean> = { value: true };
-  positionAnswer: FakeAnswer<Posicao> = { value: { latitude: 38.7223, longitude: -9.1393 } };
+  positionAnswer: FakeAnswer<DevicePosition> = { value: { latitude: 38.7223, longitude: -9.1393 } };
   googleAnswer: FakeAnswer<SocialResult<GoogleSignInResult>> = {
     value: { ok: true, value: { givenName: 'Ana', familyName: 'Silva', email: 'ana.silva@example.pt', userId: 'google-1' } },
   };
@@ -138,9 +138,9 @@ export class FakePlatform extends AppPlatform {
   readonly numbersCalled: string[] = [];
   readonly destinations: { latitude: number; longitude: number }[] = [];
   readonly externalAddresses: string[] = [];
-  readonly photosShown: { endereco: string; titulo: string }[] = [];
+  readonly photosShown: { address: string; title: string }[] = [];
   readonly locationServicesRequests: FakeRequest<boolean>[] = [];
-  readonly positionRequests: { options: PositionOptions; request: FakeRequest<Posicao> }[] = [];
+  readonly positionRequests: { options: PositionOptions; request: FakeRequest<DevicePosition> }[] = [];
   readonly googleRequests: FakeRequest<SocialResult<GoogleSignInResult>>[] = [];
   readonly facebookRequests: { permissions: string[]; request: FakeRequest<SocialResult<FacebookLoginStatus>> }[] = [];
   readonly graphRequests: { path: string; request: FakeRequest<SocialResult<Record<string, unknown>>> }[] = [];
@@ -212,7 +212,7 @@ export class FakePlatform extends AppPlatform {
     return ask(this.locationServicesAnswer, this.locationServicesRequests);
   }
 
-  currentPosition(options: PositionOptions): Promise<Posicao> {
+  currentPosition(options: PositionOptions): Promise<DevicePosition> {
     this.calls.push('currentPosition');
     const request = answered(this.positionAnswer);
     this.positionRequests.push({ options, request });
@@ -247,9 +247,9 @@ export class FakePlatform extends AppPlatform {
     for (const listener of [...this.keyboardFailureListeners]) listener(error);
   }
 
-  callNumber(telefone: string): void {
+  callNumber(phoneNumber: string): void {
     this.calls.push('callNumber');
-    this.numbersCalled.push(telefone);
+    this.numbersCalled.push(phoneNumber);
   }
 
   navigateTo(latitude: number, longitude: number): void {
@@ -257,14 +257,14 @@ export class FakePlatform extends AppPlatform {
     this.destinations.push({ latitude, longitude });
   }
 
-  openExternal(endereco: string): void {
+  openExternal(address: string): void {
     this.calls.push('openExternal');
-    this.externalAddresses.push(endereco);
+    this.externalAddresses.push(address);
   }
 
-  showPhoto(endereco: string, titulo: string): void {
+  showPhoto(address: string, title: string): void {
     this.calls.push('showPhoto');
-    this.photosShown.push({ endereco, titulo });
+    this.photosShown.push({ address, title });
   }
 
   googleSignIn(): Promise<SocialResult<GoogleSignInResult>> {
@@ -302,8 +302,8 @@ export class FakePlatform extends AppPlatform {
     this.calls.push('renderPicture');
     const picture: FakePicture = { width, height, steps: [], address: `data:image/png;base64,ZmFrZS0${this.pictures.length}` };
     this.pictures.push(picture);
-    const loadImage: PictureLoader = async (endereco) =>
-      this.unloadablePictures.has(endereco) ? undefined : ({ src: endereco } as unknown as HTMLImageElement);
+    const loadImage: PictureLoader = async (address) =>
+      this.unloadablePictures.has(address) ? undefined : ({ src: address } as unknown as HTMLImageElement);
     await paint(recordingContext(picture.steps), loadImage);
     return picture.address;
   }

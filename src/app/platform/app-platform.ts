@@ -16,17 +16,19 @@ export interface PositionOptions {
   maximumAge: number;
 }
 
-export interface Posicao {
+/** Where the device is; either coordinate is absent when the platform did not give it. */
+export interface DevicePosition {
   latitude?: number;
   longitude?: number;
 }
 
 /**
  * A provider's failure as a plain record, so that its JSON text carries the message (an Error's
- * own JSON text is "{}").
+ * own JSON text is "{}") and nothing the user cannot read.
  */
 export interface SocialFailure {
   message: string;
+  /** The provider's own short code for the failure, when it gave one. */
   code?: string;
 }
 
@@ -66,7 +68,7 @@ export interface MapView {
 export type Unsubscribe = () => void;
 
 /** Loads a picture for drawing; absent when it cannot be loaded (or could not be read back from the canvas). */
-export type PictureLoader = (endereco: string) => Promise<CanvasImageSource | undefined>;
+export type PictureLoader = (address: string) => Promise<CanvasImageSource | undefined>;
 
 export abstract class AppPlatform {
   /** Resolves once the platform is ready; later calls resolve at once. */
@@ -91,7 +93,7 @@ export abstract class AppPlatform {
   /** Whether location services are on; rejects when the question itself fails. */
   abstract locationServicesEnabled(): Promise<boolean>;
   /** Rejects when no position comes within the time limit, or it is refused. */
-  abstract currentPosition(options: PositionOptions): Promise<Posicao>;
+  abstract currentPosition(options: PositionOptions): Promise<DevicePosition>;
 
   /** The device record, read while the platform got ready; absent off a phone. */
   abstract deviceRecord(): DeviceRecord | undefined;
@@ -101,12 +103,15 @@ export abstract class AppPlatform {
   abstract onKeyboardHide(listener: () => void, onFailure?: (error: unknown) => void): Unsubscribe;
 
   /** Opens the dialler (the system chooses the calling app); a text with no number does nothing. */
-  abstract callNumber(telefone: string): void;
+  abstract callNumber(phoneNumber: string): void;
   abstract navigateTo(latitude: number, longitude: number): void;
-  /** Opens an http(s), tel or mailto address outside the app; any other address is refused. */
-  abstract openExternal(endereco: string): void;
+  /**
+   * Hands an http(s), tel or mailto address to the system, which opens it in the app it chooses
+   * for it (web browser, dialler, mail): never inside this app. Any other address is refused.
+   */
+  abstract openExternal(address: string): void;
   /** Full-screen viewer of one picture, with no sharing function; odd addresses are refused. */
-  abstract showPhoto(endereco: string, titulo: string): void;
+  abstract showPhoto(address: string, title: string): void;
 
   abstract googleSignIn(): Promise<SocialResult<GoogleSignInResult>>;
   abstract facebookSignIn(permissions: string[]): Promise<SocialResult<FacebookLoginStatus>>;

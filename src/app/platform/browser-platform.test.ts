@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppPlatform } from './app-platform';
-import { BrowserPlatform, FORA_DO_TELEMOVEL } from './browser-platform';
+import type { AppPlatform, SocialResult } from './app-platform';
+import { BrowserPlatform } from './browser-platform';
 
 interface FakeWindowOptions {
   onLine?: boolean;
@@ -10,7 +10,7 @@ interface FakeWindowOptions {
 /** Just enough of a browser window, with `open` recorded. */
 function fakeWindow(options: FakeWindowOptions = {}) {
   const events = new EventTarget();
-  const janela = {
+  const win = {
     navigator: { onLine: options.onLine ?? true, geolocation: options.geolocation },
     document,
     open: vi.fn(),
@@ -18,9 +18,12 @@ function fakeWindow(options: FakeWindowOptions = {}) {
     removeEventListener: events.removeEventListener.bind(events),
     dispatchEvent: events.dispatchEvent.bind(events),
   };
-  const platform: AppPlatform = new BrowserPlatform(janela as unknown as Window);
-  return { janela, platform };
+  const platform: AppPlatform = new BrowserPlatform(win as unknown as Window);
+  return { win, platform };
 }
+
+/** The provider's failure, or the whole answer when there was none. */
+const failureOf = (answer: SocialResult<unknown>) => (answer.ok ? answer : answer.error);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,17 +33,17 @@ describe('BrowserPlatform', () => {
     await expect(platform.ready()).resolves.toBeUndefined();
     expect([platform.isPhone, platform.isAndroid, platform.isIos]).toEqual([false, false, false]);
     expect(platform.deviceRecord()).toBeUndefined();
-    await expect(platform.locationServicesEnabled()).rejects.toThrow(FORA_DO_TELEMOVEL);
     await expect(platform.createMap(document.createElement('div'), 38.7, -9.1, 16)).resolves.toBeUndefined();
   });
 
-  it('reports every sign-in provider unavailable, with a failure whose JSON text says why', async () => {
-    const { platform } = fakeWindow();
-    const answers = await Promise.all([platform.googleSignIn(), platform.facebookSignIn(['email']), platform.facebookGraph('/me')]);
-    for (const answer of answers) {
-      expect(answer).toEqual({ ok: false, error: { message: FORA_DO_TELEMOVEL } });
-      if (!answer.ok) expect(JSON.stringify(answer.error)).toContain(FORA_DO_TELEMOVEL);
-    }
+  // The welcome screen shows a provider's failure to the user as its JSON text.
+  it.each([
+    ['googleSignIn', (platform: AppPlatform) => platform.googleSignIn().then(failureOf)],
+    ['facebookSignIn', (platform: AppPlatform) => platform.facebookSignIn(['email']).then(failureOf)],
+    ['facebookGraph', (platform: AppPlatform) => platform.facebookGraph('/me?fields=email').then(failureOf)],
+    ['locationServicesEnabled', (platform: AppPlatform) => platform.locationServicesEnabled().then((enabled) => ({ enabled }), (error: unknown) => error)],
+  ])('%s fails with a plain record holding one short sentence', async (_method, failure) => {
+    expect(JSON.stringify(await failure(fakeWindow().platform))).toBe('{"message":"Indisponível fora do telemóvel"}');
   });
 
   it.each([
@@ -51,12 +54,12 @@ describe('BrowserPlatform', () => {
   });
 
   it('hears a connect event when the browser comes online, until unsubscribed', () => {
-    const { janela, platform } = fakeWindow();
+    const { win, platform } = fakeWindow();
     const listener = vi.fn();
     const unsubscribe = platform.onConnect(listener);
-    janela.dispatchEvent(new Event('online'));
+    win.dispatchEvent(new Event('online'));
     unsubscribe();
-    janela.dispatchEvent(new Event('online'));
+    win.dispatchEvent(new Event('online'));
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -86,17 +89,17 @@ describe('BrowserPlatform', () => {
     ['212345678 / 912345678', 'tel:212345678'],
     ['sem número', undefined],
     ['javascript:alert(1)', undefined],
-  ])('calls "%s" as %s', (telefone, address) => {
-    const { janela, platform } = fakeWindow();
-    platform.callNumber(telefone);
-    expect(janela.open.mock.calls).toEqual(address ? [[address, '_self']] : []);
+  ])('calls "%s" as %s', (phoneNumber, address) => {
+    const { win, platform } = fakeWindow();
+    platform.callNumber(phoneNumber);
+    expect(win.open.mock.calls).toEqual(address ? [[address, '_self']] : []);
   });
 
   it('gives directions as a Google Maps address in a new window', () => {
-    const { janela, platform } = fakeWindow();
+    const { win, platform } = fakeWindow();
     platform.navigateTo(38.645192, -9.053676);
     platform.navigateTo(Number.NaN, -9.05);
-    expect(janela.open.mock.calls).toEqual([
+    expect(win.open.mock.calls).toEqual([
       ['https://www.google.com/maps/dir/?api=1&destination=38.645192%2C-9.053676', '_blank', 'noopener'],
     ]);
   });
@@ -110,10 +113,10 @@ describe('BrowserPlatform', () => {
     [' JavaScript:alert(1)', undefined],
     ['data:text/html,<script>alert(1)</script>', undefined],
     ['file:///etc/passwd', undefined],
-  ])('opens "%s" outside the app as %s', (endereco, opened) => {
-    const { janela, platform } = fakeWindow();
-    platform.openExternal(endereco);
-    expect(janela.open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener']] : []);
+  ])('opens "%s" outside the app as %s', (address, opened) => {
+    const { win, platform } = fakeWindow();
+    platform.openExternal(address);
+    expect(win.open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener']] : []);
   });
 
   it('shows a photo in the in-app viewer', () => {

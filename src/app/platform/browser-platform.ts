@@ -1,12 +1,13 @@
 import {
   AppPlatform,
+  type DevicePosition,
   type DeviceRecord,
   type FacebookLoginStatus,
   type GoogleSignInResult,
   type MapView,
   type PictureLoader,
   type PositionOptions,
-  type Posicao,
+  type SocialFailure,
   type SocialResult,
   type Unsubscribe,
 } from './app-platform';
@@ -14,10 +15,16 @@ import { directionsAddress, openableAddress, telAddress, validCoordinates } from
 import { openPhotoViewer } from './photo-viewer';
 import { renderPictureOnCanvas } from './picture-canvas';
 
-/** What a provider answers where there is no phone to sign in with. */
-export const FORA_DO_TELEMOVEL = 'Indisponível fora do telemóvel';
+/** What the browser says, for the user to read, of a facility that only a phone has. */
+export const NOT_ON_A_PHONE = 'Indisponível fora do telemóvel';
 
-const notOnPhone = <T>(): Promise<SocialResult<T>> => Promise.resolve({ ok: false, error: { message: FORA_DO_TELEMOVEL } });
+/**
+ * A fresh plain record rather than an Error, so that its JSON text (which the welcome screen
+ * shows) is `{"message":"…"}` and nothing more.
+ */
+const notOnAPhone = (): SocialFailure => ({ message: NOT_ON_A_PHONE });
+
+const unavailable = <T>(): Promise<SocialResult<T>> => Promise.resolve({ ok: false, error: notOnAPhone() });
 
 /**
  * The app in a desktop browser, which is not a phone and says so: no device record, no map,
@@ -29,7 +36,7 @@ export class BrowserPlatform extends AppPlatform {
   readonly isAndroid = false;
   readonly isIos = false;
 
-  constructor(private readonly janela: Window = window) {
+  constructor(private readonly hostWindow: Window = window) {
     super();
   }
 
@@ -46,24 +53,25 @@ export class BrowserPlatform extends AppPlatform {
 
   /** The browser knows only whether it is offline; any connection it has is of unknown type. */
   connectionType(): Promise<string> {
-    return Promise.resolve(this.janela.navigator.onLine ? 'unknown' : 'none');
+    return Promise.resolve(this.hostWindow.navigator.onLine ? 'unknown' : 'none');
   }
 
   onConnect(listener: () => void): Unsubscribe {
     const onOnline = () => listener();
-    this.janela.addEventListener('online', onOnline);
-    return () => this.janela.removeEventListener('online', onOnline);
+    this.hostWindow.addEventListener('online', onOnline);
+    return () => this.hostWindow.removeEventListener('online', onOnline);
   }
 
   openWifiSettings(): void {}
   openLocationSettings(): void {}
 
+  /** Rejects with the same plain record as the sign-in providers. */
   locationServicesEnabled(): Promise<boolean> {
-    return Promise.reject(new Error(FORA_DO_TELEMOVEL));
+    return Promise.reject(notOnAPhone());
   }
 
-  currentPosition(options: PositionOptions): Promise<Posicao> {
-    const geolocation = this.janela.navigator.geolocation;
+  currentPosition(options: PositionOptions): Promise<DevicePosition> {
+    const geolocation = this.hostWindow.navigator.geolocation;
     if (!geolocation) return Promise.reject(new Error('Sem geolocalização neste navegador'));
     return new Promise((resolve, reject) =>
       geolocation.getCurrentPosition(
@@ -86,34 +94,34 @@ export class BrowserPlatform extends AppPlatform {
     return () => undefined;
   }
 
-  callNumber(telefone: string): void {
-    const address = telAddress(telefone);
-    if (address) this.janela.open(address, '_self');
+  callNumber(phoneNumber: string): void {
+    const address = telAddress(phoneNumber);
+    if (address) this.hostWindow.open(address, '_self');
   }
 
   navigateTo(latitude: number, longitude: number): void {
     if (validCoordinates(latitude, longitude)) this.openOutside(directionsAddress(latitude, longitude));
   }
 
-  openExternal(endereco: string): void {
-    const address = openableAddress(endereco, this.janela.document.baseURI);
-    if (address) this.openOutside(address);
+  openExternal(address: string): void {
+    const openable = openableAddress(address, this.hostWindow.document.baseURI);
+    if (openable) this.openOutside(openable);
   }
 
-  showPhoto(endereco: string, titulo: string): void {
-    openPhotoViewer(endereco, titulo, this.janela.document);
+  showPhoto(address: string, title: string): void {
+    openPhotoViewer(address, title, this.hostWindow.document);
   }
 
   googleSignIn(): Promise<SocialResult<GoogleSignInResult>> {
-    return notOnPhone();
+    return unavailable();
   }
 
   facebookSignIn(): Promise<SocialResult<FacebookLoginStatus>> {
-    return notOnPhone();
+    return unavailable();
   }
 
   facebookGraph(): Promise<SocialResult<Record<string, unknown>>> {
-    return notOnPhone();
+    return unavailable();
   }
 
   createMap(): Promise<MapView | undefined> {
@@ -125,11 +133,11 @@ export class BrowserPlatform extends AppPlatform {
     height: number,
     paint: (context: CanvasRenderingContext2D, loadImage: PictureLoader) => Promise<void> | void,
   ): Promise<string> {
-    return renderPictureOnCanvas(this.janela.document, width, height, paint);
+    return renderPictureOnCanvas(this.hostWindow.document, width, height, paint);
   }
 
   private openOutside(address: string): void {
     // The opened page gets no handle on the app's window.
-    this.janela.open(address, '_blank', 'noopener');
+    this.hostWindow.open(address, '_blank', 'noopener');
   }
 }

@@ -28,7 +28,6 @@ function phone(overrides: Partial<Record<keyof PhonePlugins, unknown>> = {}) {
     },
     keyboard: { addListener: vi.fn(async () => handle) },
     appLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
-    browser: { open: vi.fn(async () => undefined) },
     socialLogin: { initialize: vi.fn(async () => undefined), login: vi.fn(), providerSpecificCall: vi.fn() },
     loadGoogleMaps: vi.fn(async () => ({ create: vi.fn() })),
   };
@@ -159,14 +158,27 @@ describe('CapacitorPlatform', () => {
 
     it.each([
       ['an Error with a native code', nativeError('Login cancelled', 'USER_CANCELLED'), { message: 'Login cancelled', code: 'USER_CANCELLED' }],
+      ['an Error with a numeric code', Object.assign(new Error('Developer error'), { code: 10 }), { message: 'Developer error', code: '10' }],
       ['an Error alone', new Error('No credentials available'), { message: 'No credentials available' }],
+      ['an Error with a code too long to be one', nativeError('Sign-in failed', 'x'.repeat(41)), { message: 'Sign-in failed' }],
+      ['an Error with no message', new Error(''), { message: 'Falha sem descrição' }],
       ['a bare text', 'boom', { message: 'boom' }],
-    ])('turns a failure given as %s into a record whose JSON text says what happened', async (_case, failure, error) => {
+      ['a bare number', 12501, { message: '12501' }],
+      [
+        'an object with no message of its own',
+        { error: { message: 'inner', stack: 'at login (native)' }, data: { token: 'secret' } },
+        { message: 'Falha sem descrição' },
+      ],
+      ['an object whose message is not text', { message: { text: 'inner' }, code: 'E_LOGIN' }, { message: 'Falha sem descrição', code: 'E_LOGIN' }],
+      ['nothing at all', undefined, { message: 'Falha sem descrição' }],
+      ['null', null, { message: 'Falha sem descrição' }],
+    ])('reports a failure given as %s as a short plain record', async (_case, failure, error) => {
       const { plugins, platform } = phone();
       plugins.socialLogin.login.mockRejectedValue(failure);
       const answer = await platform.googleSignIn();
       expect(answer).toEqual({ ok: false, error });
-      expect(JSON.stringify(answer)).toContain(error.message);
+      // What the user reads is this JSON text, so nothing else may be in it.
+      expect(JSON.stringify(answer.ok || answer.error)).toBe(JSON.stringify(error));
     });
 
     it.each([
@@ -242,14 +254,19 @@ describe('CapacitorPlatform', () => {
       expect(plugins.appLauncher.openUrl.mock.calls).toEqual([[{ url: 'maps://?daddr=38.7,-9.1' }]]);
     });
 
-    it('opens web pages in the browser, mail in its app, and refuses other schemes', () => {
+    it('hands every address it accepts to the system, web pages too, and refuses other schemes', () => {
       const { plugins, platform } = phone();
-      platform.openExternal('https://play.google.com/store/apps/details?id=pt.mesalume.app');
-      platform.openExternal('mailto:geral@mesalume.pt');
-      platform.openExternal('javascript:alert(1)');
-      platform.openExternal('intent://scan/#Intent;end');
-      expect(plugins.browser.open.mock.calls).toEqual([[{ url: 'https://play.google.com/store/apps/details?id=pt.mesalume.app' }]]);
-      expect(plugins.appLauncher.openUrl.mock.calls).toEqual([[{ url: 'mailto:geral@mesalume.pt' }]]);
+      const accepted = [
+        'https://play.google.com/store/apps/details?id=pt.mesalume.app',
+        'http://loja.example.pt/duplicadores',
+        'mailto:geral@mesalume.pt',
+        'tel:212345678',
+      ];
+      for (const address of accepted) platform.openExternal(address);
+      for (const address of ['javascript:alert(1)', 'intent://scan/#Intent;end', 'file:///sdcard/a.pdf', 'data:text/html,x', '/conceito.html']) {
+        platform.openExternal(address);
+      }
+      expect(plugins.appLauncher.openUrl.mock.calls).toEqual(accepted.map((url) => [{ url }]));
     });
 
     it('opens the settings screens for Wi-Fi and location on either system', () => {

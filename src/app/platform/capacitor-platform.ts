@@ -1,6 +1,5 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
-import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Device, type DevicePlugin } from '@capacitor/device';
 import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
@@ -19,13 +18,13 @@ import { AndroidSettings, IOSSettings, NativeSettings, type NativeSettingsPlugin
 import { Global } from '../directives/global/global';
 import {
   AppPlatform,
+  type DevicePosition,
   type DeviceRecord,
   type FacebookLoginStatus,
   type GoogleSignInResult,
   type MapView,
   type PictureLoader,
   type PositionOptions,
-  type Posicao,
   type SocialFailure,
   type SocialResult,
   type Unsubscribe,
@@ -48,7 +47,6 @@ export interface PhonePlugins {
   device: Pick<DevicePlugin, 'getInfo' | 'getId'>;
   keyboard: Pick<KeyboardPlugin, 'addListener'>;
   appLauncher: Pick<AppLauncherPlugin, 'openUrl'>;
-  browser: Pick<BrowserPlugin, 'open'>;
   socialLogin: Pick<SocialLoginPlugin, 'initialize' | 'login' | 'providerSpecificCall'>;
   /** The map plugin is large and only the map screen needs it, so it is fetched on first use. */
   loadGoogleMaps: () => Promise<{ create: (...args: Parameters<typeof GoogleMap.create>) => Promise<NativeMap> }>;
@@ -66,7 +64,6 @@ export function phonePlugins(): PhonePlugins {
     device: Device,
     keyboard: Keyboard,
     appLauncher: AppLauncher,
-    browser: Browser,
     socialLogin: SocialLogin,
     loadGoogleMaps: () => import('@capacitor/google-maps').then((module) => module.GoogleMap),
   };
@@ -84,13 +81,29 @@ function quietly(call: Promise<unknown>): void {
   call.catch(() => undefined);
 }
 
-/** Any failure as a plain record whose JSON text says what happened. */
+/** What a failure that says nothing readable of itself is reported as. */
+const UNDESCRIBED_FAILURE = 'Falha sem descrição';
+
+/** A native code longer than this is not a code worth showing, and is left out. */
+const MAX_CODE_LENGTH = 40;
+
+/**
+ * Any failure as a plain record whose JSON text says what happened and nothing more: the
+ * message, and the native code when there is a short one. A value that carries no message of its
+ * own (a bare object, null, ...) is never spelt out as JSON; it reads as an undescribed failure.
+ */
 export function plainFailure(error: unknown): SocialFailure {
-  if (typeof error !== 'object' || error === null) return { message: String(error) };
+  if (typeof error === 'string' || typeof error === 'number') return { message: readable(String(error)) };
+  if (typeof error !== 'object' || error === null) return { message: UNDESCRIBED_FAILURE };
   const { message, code } = error as { message?: unknown; code?: unknown };
-  const failure: SocialFailure = { message: typeof message === 'string' ? message : JSON.stringify(error) };
-  if (typeof code === 'string' || typeof code === 'number') failure.code = String(code);
+  const failure: SocialFailure = { message: typeof message === 'string' ? readable(message) : UNDESCRIBED_FAILURE };
+  const codeText = typeof code === 'string' || typeof code === 'number' ? String(code).trim() : '';
+  if (codeText !== '' && codeText.length <= MAX_CODE_LENGTH) failure.code = codeText;
   return failure;
+}
+
+function readable(message: string): string {
+  return message.trim() === '' ? UNDESCRIBED_FAILURE : message;
 }
 
 /** Google's answer in the profile form the app sends on, without members the provider left empty. */
@@ -201,7 +214,7 @@ export class CapacitorPlatform extends AppPlatform {
     }
   }
 
-  async currentPosition(options: PositionOptions): Promise<Posicao> {
+  async currentPosition(options: PositionOptions): Promise<DevicePosition> {
     const position = await this.plugins.geolocation.getCurrentPosition({
       timeout: options.timeout,
       enableHighAccuracy: options.enableHighAccuracy,
@@ -222,8 +235,8 @@ export class CapacitorPlatform extends AppPlatform {
     return this.keyboardSubscription((heard) => this.plugins.keyboard.addListener('keyboardWillHide', heard), listener, onFailure);
   }
 
-  callNumber(telefone: string): void {
-    const address = telAddress(telefone);
+  callNumber(phoneNumber: string): void {
+    const address = telAddress(phoneNumber);
     if (address) quietly(this.plugins.appLauncher.openUrl({ url: address }));
   }
 
@@ -231,16 +244,17 @@ export class CapacitorPlatform extends AppPlatform {
     if (validCoordinates(latitude, longitude)) quietly(this.openNavigation(latitude, longitude));
   }
 
-  /** Web pages open in the in-app browser; tel and mailto addresses go to their own apps. */
-  openExternal(endereco: string): void {
-    const address = openableAddress(endereco);
-    if (!address) return;
-    if (/^https?:/.test(address)) quietly(this.plugins.browser.open({ url: address }));
-    else quietly(this.plugins.appLauncher.openUrl({ url: address }));
+  /**
+   * Every address goes to the system, which opens web pages in the phone's browser (or in the app
+   * that claims them, such as the store for its own pages) and tel and mailto addresses in theirs.
+   */
+  openExternal(address: string): void {
+    const openable = openableAddress(address);
+    if (openable) quietly(this.plugins.appLauncher.openUrl({ url: openable }));
   }
 
-  showPhoto(endereco: string, titulo: string): void {
-    openPhotoViewer(endereco, titulo, this.doc);
+  showPhoto(address: string, title: string): void {
+    openPhotoViewer(address, title, this.doc);
   }
 
   /** Started with no options: the provider's default scopes give the profile and the e-mail. */
@@ -287,7 +301,7 @@ export class CapacitorPlatform extends AppPlatform {
     try {
       const factory = await this.plugins.loadGoogleMaps();
       const map = await factory.create({
-        id: `mapa-${++this.mapCount}`,
+        id: `map-${++this.mapCount}`,
         element,
         apiKey: Global.googleMapsApiKey,
         config: { center: { lat: latitude, lng: longitude }, zoom },

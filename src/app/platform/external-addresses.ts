@@ -8,8 +8,8 @@ const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'tel:', 'mailto:']);
  * The dialler address of a phone text such as "212 345 678" or "+351 912-345-678": its first
  * number, digits only; absent when the text holds no number.
  */
-export function telAddress(telefone: string): string | undefined {
-  const number = /^\+?\d+/.exec(telefone.replace(/[\s().-]/g, ''));
+export function telAddress(phoneNumber: string): string | undefined {
+  const number = /^\+?\d+/.exec(phoneNumber.replace(/[\s().-]/g, ''));
   return number ? 'tel:' + number[0] : undefined;
 }
 
@@ -27,12 +27,12 @@ export function directionsAddress(latitude: number, longitude: number): string {
  * The address in full when it may be opened outside the app, else absent. A relative address is
  * read against `base` when one is given.
  */
-export function openableAddress(endereco: string, base?: string): string | undefined {
-  let address: URL;
+export function openableAddress(address: string, base?: string): string | undefined {
+  let url: URL;
   try {
-    address = new URL(endereco, base);
+    url = new URL(address, base);
   } catch {
     return undefined;
   }
-  return OPENABLE_PROTOCOLS.has(address.protocol) ? address.href : undefined;
+  return OPENABLE_PROTOCOLS.has(url.protocol) ? url.href : undefined;
 }

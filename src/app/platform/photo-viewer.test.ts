@@ -51,8 +51,8 @@ describe('photo viewer', () => {
     ['java\nscript:alert(1)', false],
     ['file:///sdcard/a.jpg', false],
     ['', false],
-  ])('"%s" may be shown: %s', (endereco, viewable) => {
-    expect(isViewablePicture(endereco)).toBe(viewable);
+  ])('"%s" may be shown: %s', (address, viewable) => {
+    expect(isViewablePicture(address)).toBe(viewable);
   });
 
   it('opens nothing for a refused address', () => {

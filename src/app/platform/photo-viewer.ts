@@ -13,21 +13,21 @@ export interface PhotoViewerHandle {
  * Whether the address may be shown: an http(s) or relative address, or a picture as data.
  * The address comes from server data, so scripts and other schemes are refused.
  */
-export function isViewablePicture(endereco: string): boolean {
-  let address: URL;
+export function isViewablePicture(address: string): boolean {
+  let url: URL;
   try {
-    address = new URL(endereco);
+    url = new URL(address);
   } catch {
     // Not absolute: relative to the page, which is where the app's own pictures live.
-    return endereco.trim() !== '';
+    return address.trim() !== '';
   }
-  if (address.protocol === 'http:' || address.protocol === 'https:') return true;
-  return address.protocol === 'data:' && address.pathname.toLowerCase().startsWith('image/');
+  if (url.protocol === 'http:' || url.protocol === 'https:') return true;
+  return url.protocol === 'data:' && url.pathname.toLowerCase().startsWith('image/');
 }
 
 /** Opens the viewer over everything, in place of any viewer already open; absent for a refused address. */
-export function openPhotoViewer(endereco: string, titulo: string, doc: Document = document): PhotoViewerHandle | undefined {
-  if (!isViewablePicture(endereco)) return undefined;
+export function openPhotoViewer(address: string, title: string, doc: Document = document): PhotoViewerHandle | undefined {
+  if (!isViewablePicture(address)) return undefined;
   doc.querySelectorAll(`[${VIEWER_MARK}]`).forEach((open) => open.remove());
 
   const overlay = element(doc, 'div', {
@@ -42,7 +42,7 @@ export function openPhotoViewer(endereco: string, titulo: string, doc: Document 
   overlay.setAttribute(VIEWER_MARK, '');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', titulo);
+  overlay.setAttribute('aria-label', title);
 
   const bar = element(doc, 'div', {
     display: 'flex',
@@ -51,7 +51,7 @@ export function openPhotoViewer(endereco: string, titulo: string, doc: Document 
     padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 8px 16px',
     background: 'rgba(0, 0, 0, 0.85)',
   });
-  const title = element(doc, 'h2', {
+  const heading = element(doc, 'h2', {
     flex: '1',
     margin: '0',
     fontSize: '17px',
@@ -60,7 +60,7 @@ export function openPhotoViewer(endereco: string, titulo: string, doc: Document 
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   });
-  title.textContent = titulo;
+  heading.textContent = title;
   const closeButton = element(doc, 'button', {
     padding: '8px 12px',
     border: '1px solid rgba(255, 255, 255, 0.6)',
@@ -72,7 +72,7 @@ export function openPhotoViewer(endereco: string, titulo: string, doc: Document 
   closeButton.type = 'button';
   closeButton.textContent = 'Fechar';
   closeButton.setAttribute('aria-label', 'Fechar');
-  bar.append(title, closeButton);
+  bar.append(heading, closeButton);
 
   const stage = element(doc, 'div', {
     flex: '1',
@@ -83,8 +83,8 @@ export function openPhotoViewer(endereco: string, titulo: string, doc: Document 
     padding: '0 0 env(safe-area-inset-bottom, 0px)',
   });
   const picture = element(doc, 'img', { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
-  picture.alt = titulo;
-  picture.src = endereco;
+  picture.alt = title;
+  picture.src = address;
   stage.append(picture);
   overlay.append(bar, stage);
 

@@ -12,7 +12,7 @@ export async function renderPictureOnCanvas(
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('Sem superfície de desenho');
-  await paint(context, (endereco) => loadPicture(doc, endereco));
+  await paint(context, (address) => loadPicture(doc, address));
   return canvas.toDataURL('image/png');
 }
 
@@ -20,12 +20,12 @@ export async function renderPictureOnCanvas(
  * Loads a picture as a CORS request: a picture from another site drawn without it would taint the
  * canvas, and reading the canvas back would then fail. Without the site's consent it is absent.
  */
-function loadPicture(doc: Document, endereco: string): Promise<HTMLImageElement | undefined> {
+function loadPicture(doc: Document, address: string): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
     const image = doc.createElement('img');
     image.crossOrigin = 'anonymous';
     image.onload = () => resolve(image);
     image.onerror = () => resolve(undefined);
-    image.src = endereco;
+    image.src = address;
   });
 }
