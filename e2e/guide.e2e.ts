@@ -16,19 +16,19 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   expect(entries).toHaveLength(200);
 
   const home = await onListWithRows(page);
-  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais perto');
+  await expect(home.locator('.ordering-heading')).toHaveText('Mais perto');
   const lista = home.locator('cdk-virtual-scroll-viewport');
-  const rowHeight = await home.locator('.restaurante-row').first().evaluate((row) => row.getBoundingClientRect().height);
+  const rowHeight = await home.locator('.restaurant-row').first().evaluate((row) => row.getBoundingClientRect().height);
   const rowsToScroll = async () => Math.round((await lista.evaluate((el) => el.scrollHeight)) / rowHeight);
 
   // The virtual list draws only the rows near the view, but scrolls through all 200.
-  expect(await home.locator('.restaurante-row').count()).toBeLessThan(40);
+  expect(await home.locator('.restaurant-row').count()).toBeLessThan(40);
   expect(await rowsToScroll()).toBe(200);
   const stored = await storedList(page);
   expect(stored).toHaveLength(200);
   const drawn = await drawnRows(home);
-  expect(drawn.map((row) => row.nome)).toEqual(stored.slice(0, drawn.length).map((entry) => entry['nome']));
-  expect(isSorted(drawn.map((row) => row.metros))).toBe(true);
+  expect(drawn.map((row) => row.name)).toEqual(stored.slice(0, drawn.length).map((entry) => entry['nome']));
+  expect(isSorted(drawn.map((row) => row.metres))).toBe(true);
 
   // The sign-in went out as typed, from Lisbon's fixed coordinates (decimal texts).
   const lisboa = { latitude: '38.73267920822791', longitude: '-9.152333161342199' };
@@ -43,13 +43,13 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
   await radios.nth(1).tap();
   await tapAlertButton(page, 'Ok');
-  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais barato');
-  await expect.poll(async () => isSorted((await drawnRows(home)).map((row) => Math.trunc(row.preco)))).toBe(true);
+  await expect(home.locator('.ordering-heading')).toHaveText('Mais barato');
+  await expect.poll(async () => isSorted((await drawnRows(home)).map((row) => Math.trunc(row.price)))).toBe(true);
 
   // The arrow flips the direction.
   await home.getByRole('button', { name: 'Ordem ascendente' }).tap();
-  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais caro');
-  await expect.poll(async () => isSorted((await drawnRows(home)).map((row) => Math.trunc(row.preco)), 'desc')).toBe(true);
+  await expect(home.locator('.ordering-heading')).toHaveText('Mais caro');
+  await expect.poll(async () => isSorted((await drawnRows(home)).map((row) => Math.trunc(row.price)), 'desc')).toBe(true);
 
   // Scroll to the end: the next page is asked for, and the list grows by what it brings.
   const nextPage = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"200,400"') === true);
@@ -59,17 +59,17 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   expect(more.length).toBeGreaterThan(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect.poll(rowsToScroll).toBe(200 + more.length);
-  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais caro');
+  await expect(home.locator('.ordering-heading')).toHaveText('Mais caro');
   // The rows drawn where the user is are a run of the whole list, which is kept in display order.
   const whole = (await storedList(page)).map((entry) => entry['nome']);
   expect(whole).toHaveLength(200 + more.length);
   await expect
     .poll(async () => {
-      const names = (await drawnRows(home)).map((row) => row.nome);
+      const names = (await drawnRows(home)).map((row) => row.name);
       return names.length > 0 && whole.some((_, start) => names.every((name, i) => whole[start + i] === name));
     })
     .toBe(true);
-  expect(isSorted((await drawnRows(home)).map((row) => Math.trunc(row.preco)), 'desc')).toBe(true);
+  expect(isSorted((await drawnRows(home)).map((row) => Math.trunc(row.price)), 'desc')).toBe(true);
   expect(calls.filter((c) => c.acao === 'listaRestaurantes').map((c) => (c.body['listaRestaurantes'] as { limite: string }).limite)).toEqual(['0,200', '200,400']);
 });
 
@@ -87,7 +87,7 @@ test('a restart with a stored sign-in goes from the municipality straight to the
   await page.reload();
   await pickMunicipality(page, 'Lisb', 'Lisboa');
   const home = await onListWithRows(page);
-  await expect(home.locator('.ordenacao-texto')).toHaveText('Mais perto');
+  await expect(home.locator('.ordering-heading')).toHaveText('Mais perto');
   expect(await screens()).toEqual(['page-validacoes-iniciais', 'page-home']);
 
   // The list is asked for afresh, and the stored record is refreshed and used for the count.
@@ -102,5 +102,5 @@ test('a restart with a stored sign-in goes from the municipality straight to the
   expect(await (await refresh).json()).toMatchObject({ id: dados.id, email: DEMO.email });
   await page.waitForTimeout(500);
   expect(await screens()).toEqual(['page-validacoes-iniciais', 'page-home']);
-  await expect(home.locator('.restaurante-row')).not.toHaveCount(0);
+  await expect(home.locator('.restaurant-row')).not.toHaveCount(0);
 });

@@ -16,7 +16,7 @@ test('an outdated app is told to update and goes back to the start-up checks', a
   const startUp = await onScreen(page, 'page-validacoes-iniciais');
   await expect(startUp.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Escolher localização');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('.restaurante-row')).toHaveCount(0);
+  await expect(page.locator('.restaurant-row')).toHaveCount(0);
   // Off Android no store page is opened.
   expect(opened).toEqual([]);
 });

@@ -108,7 +108,7 @@ export async function fillSignIn(page: Page, email: string, password: string): P
 /** The restaurant list with its rows drawn and no loading overlay left over it. */
 export async function onListWithRows(page: Page): Promise<Locator> {
   const home = await onScreen(page, 'page-home');
-  await expect(home.locator('.restaurante-row').first()).toBeVisible();
+  await expect(home.locator('.restaurant-row').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return home;
 }
@@ -120,16 +120,16 @@ export async function storedList(page: Page): Promise<Record<string, unknown>[]>
 }
 
 /** What the rows drawn show, top to bottom. */
-export async function drawnRows(home: Locator): Promise<{ nome: string; preco: number; probabilidade: number; metros: number }[]> {
-  return home.locator('.restaurante-row').evaluateAll((rows) =>
+export async function drawnRows(home: Locator): Promise<{ name: string; price: number; odds: number; metres: number }[]> {
+  return home.locator('.restaurant-row').evaluateAll((rows) =>
     rows.map((row) => {
       const text = (selector: string) => row.querySelector(selector)?.textContent?.trim() ?? '';
-      const distance = /^([\d,]+)\s*(m|km)$/.exec(text('.distancia'));
+      const distance = /^([\d,]+)\s*(m|km)$/.exec(text('.distance'));
       return {
-        nome: text('.nome'),
-        preco: Number(text('.preco').replace('€', '')),
-        probabilidade: Number(text('.probabilidade').replace('1/', '')),
-        metros: distance ? Number(distance[1].replace(',', '.')) * (distance[2] === 'km' ? 1000 : 1) : NaN,
+        name: text('.name'),
+        price: Number(text('.price').replace('€', '')),
+        odds: Number(text('.odds').replace('1/', '')),
+        metres: distance ? Number(distance[1].replace(',', '.')) * (distance[2] === 'km' ? 1000 : 1) : NaN,
       };
     }),
   );

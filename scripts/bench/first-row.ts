@@ -75,7 +75,7 @@ async function firstRow(record: unknown): Promise<{ total: number; fromChoice: n
   await choice.waitFor();
   const tappedAt = await page.evaluate(() => performance.now());
   await choice.click();
-  await page.locator('.restaurante-row').first().waitFor();
+  await page.locator('.restaurant-row').first().waitFor();
   const drawnAt = await page.evaluate(() => performance.getEntriesByName('mesalume:first-row')[0]?.startTime ?? performance.now());
   return { total: drawnAt, fromChoice: drawnAt - tappedAt, page, close };
 }
@@ -88,7 +88,7 @@ async function firstRow(record: unknown): Promise<{ total: number; fromChoice: n
 async function scrollThroughList(page: Page): Promise<{ rows: number; entries: number; down: number[]; up: number[] }> {
   const result = await page.evaluate(async () => {
     const viewport = document.querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
-    const rowHeight = (document.querySelector('.restaurante-row') as HTMLElement).getBoundingClientRect().height;
+    const rowHeight = (document.querySelector('.restaurant-row') as HTMLElement).getBoundingClientRect().height;
     const entries = () => Math.round(viewport.scrollHeight / rowHeight);
     let tasks: number[] = [];
     new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
@@ -108,7 +108,7 @@ async function scrollThroughList(page: Page): Promise<{ rows: number; entries: n
     await new Promise((resolve) => setTimeout(resolve, 500));
     return { entries: entries(), down, up: tasks };
   });
-  return { ...result, rows: await page.locator('.restaurante-row').count() };
+  return { ...result, rows: await page.locator('.restaurant-row').count() };
 }
 
 const describeTasks = (tasks: number[]) =>

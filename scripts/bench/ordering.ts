@@ -2,11 +2,11 @@
 // 20,000 entries, beside the floor: a plain sort of the same entries' integer keys, computed
 // beforehand. Prints figures; fails on none. Run: npx tsx scripts/bench/ordering.ts
 import { performance } from 'node:perf_hooks';
-import { ordenarRestaurantes, type CriterioOrdenacao, type OrdemOrdenacao } from '../../src/app/pages/home/ordenacao';
+import { orderRestaurants, type OrderingCriterion, type OrderingDirection } from '../../src/app/guide/ordering';
 import type { Restaurante } from '../../src/app/server/restaurante';
 
 const SIZES = [200, 2_000, 20_000];
-const ORDERINGS: [CriterioOrdenacao, OrdemOrdenacao][] = [
+const ORDERINGS: [OrderingCriterion, OrderingDirection][] = [
   ['distancia', 'asc'],
   ['preco', 'asc'],
   ['probabilidade', 'desc'],
@@ -40,10 +40,10 @@ function entries(n: number): Restaurante[] {
 }
 
 /** The integer keys the ordering ends up comparing, computed outside the timing. */
-function integerKeys(list: Restaurante[], criterio: CriterioOrdenacao): number[] {
+function integerKeys(list: Restaurante[], criterion: OrderingCriterion): number[] {
   return list.map((r) => {
-    if (criterio === 'distancia') return parseInt(String(r.distancia_real), 10);
-    const main = parseInt(String(criterio === 'preco' ? r.preco_medio : r.ponderacao), 10);
+    if (criterion === 'distancia') return parseInt(String(r.distancia_real), 10);
+    const main = parseInt(String(criterion === 'preco' ? r.preco_medio : r.ponderacao), 10);
     return 1_000_000 * main + Math.round(1000 * parseFloat(String(r.distancia_sql)));
   });
 }
@@ -67,12 +67,12 @@ function main(): void {
   for (const n of SIZES) {
     const base = entries(n);
     const runs = n >= 20_000 ? 21 : 101;
-    for (const [criterio, ordem] of ORDERINGS) {
+    for (const [criterion, direction] of ORDERINGS) {
       const copy = () => base.map((r) => ({ ...r }));
-      const ordered = median(runs, copy, (list) => ordenarRestaurantes(list, criterio, ordem));
-      const keys = integerKeys(base, criterio);
-      const floor = median(runs, () => keys.slice(), (list) => list.sort(ordem === 'desc' ? (a, b) => b - a : (a, b) => a - b));
-      const row = [String(n), `${criterio} ${ordem}`, ordered.toFixed(3), floor.toFixed(3), `${(ordered / floor).toFixed(1)}x`];
+      const ordered = median(runs, copy, (list) => orderRestaurants(list, criterion, direction));
+      const keys = integerKeys(base, criterion);
+      const floor = median(runs, () => keys.slice(), (list) => list.sort(direction === 'desc' ? (a, b) => b - a : (a, b) => a - b));
+      const row = [String(n), `${criterion} ${direction}`, ordered.toFixed(3), floor.toFixed(3), `${(ordered / floor).toFixed(1)}x`];
       console.log(row.map((cell) => cell.padStart(20)).join(''));
     }
   }

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, runInInjectionContext, type Type } from '@angular/core';
+import { Injector, NgZone, runInInjectionContext, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Api } from '../app/server/api';
 import { AppPlatform } from '../app/platform/app-platform';
@@ -7,6 +7,7 @@ import { LocalStore } from '../app/shell/local-store';
 import { Nav } from '../app/shell/nav';
 import { NavParams } from '../app/shell/nav-params';
 import { Overlays } from '../app/shell/overlays';
+import { Session } from '../app/session/session';
 import { FakeApi } from './fake-api';
 import { FakeNav } from './fake-nav';
 import { FakeOverlays } from './fake-overlays';
@@ -22,6 +23,7 @@ export interface PageHarness<T> {
   store: LocalStore;
   /** What the device's store holds: what a restart would find. */
   storage: MemoryBackend;
+  session: Session;
   injector: Injector;
 }
 
@@ -50,16 +52,19 @@ export function buildPage<T extends object>(Page: new () => T, options: BuildOpt
       { provide: AppPlatform, useValue: platform },
       { provide: LocalStore, useValue: store },
       { provide: DOCUMENT, useValue: document },
+      { provide: NgZone, useFactory: () => new NgZone({}) },
+      // The real session over the fakes: what it stores and sends is what the screen causes.
+      Session,
     ],
   });
   const page = runInInjectionContext(injector, () => new Page());
   if ('navParams' in page) (page as { navParams: NavParams }).navParams = new NavParams(options.params ?? {});
-  return { page, nav, overlays, api, platform, store, storage: backend, injector };
+  return { page, nav, overlays, api, platform, store, storage: backend, session: injector.get(Session), injector };
 }
 
 /** Lets pending promise continuations (store operations, replies) run. */
 export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 export interface RenderedPage<T> {

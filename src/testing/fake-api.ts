@@ -1,37 +1,37 @@
-import type { Api, AoFalhar, AoResponder, FalhaPedido } from '../app/server/api';
+import type { Api, OnFailure, OnReply, RequestFailure } from '../app/server/api';
 
 export interface FakeCall {
   acao: string;
   payload: unknown;
   /** The exact request body the real envelope would send. */
   body: string;
-  responder: (resposta: unknown) => void;
-  falhar: (falha?: FalhaPedido) => void;
+  reply: (reply: unknown) => void;
+  fail: (failure?: RequestFailure) => void;
 }
 
 export interface FakeGet {
-  endereco: string;
-  responder: (resposta: unknown) => void;
-  falhar: (falha?: FalhaPedido) => void;
+  address: string;
+  reply: (reply: unknown) => void;
+  fail: (failure?: RequestFailure) => void;
 }
 
 /** Records every call; the test answers them, in any order, through the records. */
-export class FakeApi implements Pick<Api, 'enviar' | 'obter'> {
+export class FakeApi implements Pick<Api, 'send' | 'get'> {
   readonly calls: FakeCall[] = [];
   readonly gets: FakeGet[] = [];
 
-  enviar(acao: string, payload: unknown, aoResponder: AoResponder, aoFalhar?: AoFalhar, membrosExtra?: Record<string, unknown>): void {
+  send(acao: string, payload: unknown, onReply: OnReply, onFailure?: OnFailure, extraMembers?: Record<string, unknown>): void {
     this.calls.push({
       acao,
       payload,
-      body: JSON.stringify({ [acao]: payload, ...membrosExtra }),
-      responder: aoResponder,
-      falhar: (falha = { status: 500, corpo: { erro: 'falha' } }) => aoFalhar?.(falha),
+      body: JSON.stringify({ [acao]: payload, ...extraMembers }),
+      reply: onReply,
+      fail: (failure = { status: 500, body: { erro: 'falha' } }) => onFailure?.(failure),
     });
   }
 
-  obter(endereco: string, aoResponder: AoResponder, aoFalhar?: AoFalhar): void {
-    this.gets.push({ endereco, responder: aoResponder, falhar: (falha = { status: 0, corpo: 'sem resposta' }) => aoFalhar?.(falha) });
+  get(address: string, onReply: OnReply, onFailure?: OnFailure): void {
+    this.gets.push({ address, reply: onReply, fail: (failure = { status: 0, body: 'no answer' }) => onFailure?.(failure) });
   }
 
   callsOf(acao: string): FakeCall[] {

@@ -1,5 +1,5 @@
 import type { Nav } from '../app/shell/nav';
-import type { PageName } from '../app/pages/pages';
+import type { PageName } from '../app/shell/page-registry';
 
 export interface FakeScreen {
   page: PageName;

@@ -1,4 +1,4 @@
-import type { AlertOptions, LoadingHandle, LoadingOptions, Overlays } from '../app/shell/overlays';
+import { holdingOneLoading, type AlertOptions, type LoadingHandle, type LoadingOptions, type Overlays, type ScreenLoader } from '../app/shell/overlays';
 
 export interface FakeAlert extends AlertOptions {
   open: boolean;
@@ -12,7 +12,7 @@ export interface FakeLoading extends LoadingHandle {
 }
 
 /** Alerts, loading overlays and message boxes as plain records a test can read and tap. */
-export class FakeOverlays implements Pick<Overlays, 'alert' | 'loading' | 'messageBox' | 'screenChanged'> {
+export class FakeOverlays implements Pick<Overlays, 'alert' | 'loading' | 'screenLoader' | 'messageBox' | 'screenChanged'> {
   readonly alerts: FakeAlert[] = [];
   readonly loadings: FakeLoading[] = [];
   readonly messageBoxes: string[] = [];
@@ -34,6 +34,10 @@ export class FakeOverlays implements Pick<Overlays, 'alert' | 'loading' | 'messa
     };
     this.loadings.push(loading);
     return loading;
+  }
+
+  screenLoader(): ScreenLoader {
+    return holdingOneLoading((text) => this.loading(text));
   }
 
   messageBox(text: string): void {

@@ -1,16 +1,14 @@
-import type { Type } from '@angular/core';
+import type { PageRegistry } from '../shell/page-registry';
 
 /**
  * Every screen by name, each loaded the first time it is opened so that the first download
  * holds only the shell and the first screen.
  */
-export const PAGES = {
+export const PAGES: PageRegistry = {
   ValidacoesIniciaisPage: () => import('./validacoes-iniciais/validacoes-iniciais.page').then((m) => m.ValidacoesIniciaisPage),
   StartPagePage: () => import('./start-page/start-page.page').then((m) => m.StartPagePage),
   LoginPage: () => import('./login/login.page').then((m) => m.LoginPage),
   ForgotPasswordPage: () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   novaPasswordPage: () => import('./nova-password/nova-password.page').then((m) => m.novaPasswordPage),
   HomePage: () => import('./home/home.page').then((m) => m.HomePage),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
-
-export type PageName = keyof typeof PAGES;
+};

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, type FalhaPedido } from './api';
+import { Api, type RequestFailure } from './api';
 import { Global } from '../directives/global/global';
 
 function answer(status: number, body: string): void {
   vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(body, { status }))));
 }
 
-function call(acao: string, payload: unknown, extra?: Record<string, unknown>): Promise<{ reply?: unknown; failure?: FalhaPedido }> {
-  return new Promise((resolve) => new Api().enviar(acao, payload, (reply) => resolve({ reply }), (failure) => resolve({ failure }), extra));
+function call(acao: string, payload: unknown, extra?: Record<string, unknown>): Promise<{ reply?: unknown; failure?: RequestFailure }> {
+  return new Promise((resolve) => new Api().send(acao, payload, (reply) => resolve({ reply }), (failure) => resolve({ failure }), extra));
 }
 
 describe('Api', () => {
@@ -41,9 +41,9 @@ describe('Api', () => {
   });
 
   it.each([
-    ['an error status', () => answer(500, '{"erro":"interno"}'), { status: 500, corpo: { erro: 'interno' } }],
-    ['a reply that is not JSON', () => answer(200, '<html>'), { status: 200, corpo: '<html>' }],
-    ['no answer at all', () => vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))), { status: 0, corpo: 'Failed to fetch' }],
+    ['an error status', () => answer(500, '{"erro":"interno"}'), { status: 500, body: { erro: 'interno' } }],
+    ['a reply that is not JSON', () => answer(200, '<html>'), { status: 200, body: '<html>' }],
+    ['no answer at all', () => vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))), { status: 0, body: 'Failed to fetch' }],
   ])('%s reaches the failure continuation and the debug log as JSON text', async (_name, arrange, expected) => {
     arrange();
     const { reply, failure } = await call('login', {});

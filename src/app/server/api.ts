@@ -6,17 +6,17 @@ import { debugLog } from '../shell/debug-log';
  * What a failed call hands to its failure continuation: the HTTP status (0 when no answer came)
  * and the body as far as it could be read (parsed JSON, else the text).
  */
-export interface FalhaPedido {
+export interface RequestFailure {
   status: number;
-  corpo: unknown;
+  body: unknown;
 }
 
-export type AoResponder = (resposta: unknown) => void;
-export type AoFalhar = (falha: FalhaPedido) => void;
+export type OnReply = (reply: unknown) => void;
+export type OnFailure = (failure: RequestFailure) => void;
 
 /** The JSON text of a failure, as it goes to the debug log and to the screens that show it. */
-export function textoDaFalha(falha: FalhaPedido): string {
-  return JSON.stringify(falha);
+export function failureText(failure: RequestFailure): string {
+  return JSON.stringify(failure);
 }
 
 /**
@@ -27,44 +27,45 @@ export function textoDaFalha(falha: FalhaPedido): string {
  */
 @Injectable({ providedIn: 'root' })
 export class Api {
-  enviar(acao: string, payload: unknown, aoResponder: AoResponder, aoFalhar?: AoFalhar, membrosExtra?: Record<string, unknown>): void {
-    const corpo = JSON.stringify({ [acao]: payload, ...membrosExtra });
-    void this.pedir(Global.apiUrl, { method: 'POST', body: corpo }, aoResponder, aoFalhar);
+  /** `extraMembers` travel beside the action's member (only `socialLogin` has any). */
+  send(acao: string, payload: unknown, onReply: OnReply, onFailure?: OnFailure, extraMembers?: Record<string, unknown>): void {
+    const body = JSON.stringify({ [acao]: payload, ...extraMembers });
+    void this.request(Global.apiUrl, { method: 'POST', body }, onReply, onFailure);
   }
 
   /** A GET of an outside JSON service (the geocoding lookup) through the same client. */
-  obter(endereco: string, aoResponder: AoResponder, aoFalhar?: AoFalhar): void {
-    void this.pedir(endereco, { method: 'GET' }, aoResponder, aoFalhar);
+  get(address: string, onReply: OnReply, onFailure?: OnFailure): void {
+    void this.request(address, { method: 'GET' }, onReply, onFailure);
   }
 
-  private async pedir(endereco: string, init: RequestInit, aoResponder: AoResponder, aoFalhar?: AoFalhar): Promise<void> {
-    let resposta: unknown;
+  private async request(address: string, init: RequestInit, onReply: OnReply, onFailure?: OnFailure): Promise<void> {
+    let reply: unknown;
     try {
-      const http = await fetch(endereco, init);
-      const texto = await http.text();
-      const lido = lerJson(texto);
-      if (!http.ok || !lido.valido) {
-        this.falhou({ status: http.status, corpo: lido.valido ? lido.valor : texto }, aoFalhar);
+      const http = await fetch(address, init);
+      const text = await http.text();
+      const parsed = parseJsonText(text);
+      if (!http.ok || !parsed.valid) {
+        this.fail({ status: http.status, body: parsed.valid ? parsed.value : text }, onFailure);
         return;
       }
-      resposta = lido.valor;
-    } catch (erro) {
-      this.falhou({ status: 0, corpo: erro instanceof Error ? erro.message : String(erro) }, aoFalhar);
+      reply = parsed.value;
+    } catch (error) {
+      this.fail({ status: 0, body: error instanceof Error ? error.message : String(error) }, onFailure);
       return;
     }
-    aoResponder(resposta);
+    onReply(reply);
   }
 
-  private falhou(falha: FalhaPedido, aoFalhar?: AoFalhar): void {
-    debugLog(textoDaFalha(falha));
-    aoFalhar?.(falha);
+  private fail(failure: RequestFailure, onFailure?: OnFailure): void {
+    debugLog(failureText(failure));
+    onFailure?.(failure);
   }
 }
 
-function lerJson(texto: string): { valido: true; valor: unknown } | { valido: false } {
+function parseJsonText(text: string): { valid: true; value: unknown } | { valid: false } {
   try {
-    return { valido: true, valor: JSON.parse(texto) as unknown };
+    return { valid: true, value: JSON.parse(text) as unknown };
   } catch {
-    return { valido: false };
+    return { valid: false };
   }
 }

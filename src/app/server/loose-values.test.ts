@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalDe, igualA, inteiroDe } from './loose-values';
+import { decimalOf, integerOf, looseEquals } from './loose-values';
 
 describe('loose values from the server', () => {
   it.each([
@@ -13,8 +13,8 @@ describe('loose values from the server', () => {
     ['0', 0, true],
     ['1', 1, true],
     ['x1', 1, false],
-  ])('%j equals %d: %s', (valor, numero, esperado) => {
-    expect(igualA(valor, numero)).toBe(esperado);
+  ])('%j equals %d: %s', (value, number, expected) => {
+    expect(looseEquals(value, number)).toBe(expected);
   });
 
   it.each([
@@ -24,8 +24,8 @@ describe('loose values from the server', () => {
     ['-3.7', -3],
     ['abc', undefined],
     [null, undefined],
-  ])('integer of %j is %j', (valor, esperado) => {
-    expect(inteiroDe(valor)).toBe(esperado);
+  ])('integer of %j is %j', (value, expected) => {
+    expect(integerOf(value)).toBe(expected);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('loose values from the server', () => {
     [15.1, 15.1],
     ['0.353', 0.353],
     ['', undefined],
-  ])('decimal of %j is %j', (valor, esperado) => {
-    expect(decimalDe(valor)).toBe(esperado);
+  ])('decimal of %j is %j', (value, expected) => {
+    expect(decimalOf(value)).toBe(expected);
   });
 });

@@ -8,7 +8,7 @@ export interface RespostaMensagem {
 }
 
 /** The sentence to show; a number the server sent as the message is shown as its digits. */
-export function mensagemDe(resposta: RespostaMensagem | undefined): string | undefined {
-  const mensagem: unknown = resposta?.mensagem;
+export function messageOf(reply: RespostaMensagem | undefined): string | undefined {
+  const mensagem: unknown = reply?.mensagem;
   return typeof mensagem === 'string' || typeof mensagem === 'number' ? String(mensagem) : undefined;
 }

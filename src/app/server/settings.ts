@@ -1,4 +1,5 @@
 import { Global } from '../directives/global/global';
+import { isJsonObject } from './json';
 
 /** The deployment settings read from settings.json, beside index.html. */
 const ADDRESS_SETTINGS = ['apiUrl', 'siteUrl', 'mapMarkerUrl', 'androidStoreUrl', 'conceitoVideoUrl', 'lojaOnlineUrl', 'geocodingUrl'] as const;
@@ -11,8 +12,8 @@ type SettingsTarget = Record<(typeof ADDRESS_SETTINGS)[number] | (typeof TEXT_SE
  * origin; relative ones are resolved against `baseUrl` so that every screen sees whole addresses.
  */
 export function applySettings(settings: unknown, baseUrl: string): void {
-  if (typeof settings !== 'object' || settings === null) return;
-  const values = settings as Record<string, unknown>;
+  if (!isJsonObject(settings)) return;
+  const values = settings;
   const target = Global as unknown as Partial<SettingsTarget>;
   for (const name of ADDRESS_SETTINGS) {
     const value = values[name];

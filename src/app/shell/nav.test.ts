@@ -3,11 +3,23 @@ import { Injector, runInInjectionContext, type Type } from '@angular/core';
 import { Nav, type NavHost } from './nav';
 import { NavParams } from './nav-params';
 import { Overlays } from './overlays';
+import { PAGE_REGISTRY, type PageRegistry } from './page-registry';
 import { FakeOverlays } from '../../testing/fake-overlays';
 
 function buildNav() {
   const overlays = new FakeOverlays();
-  const injector = Injector.create({ providers: [{ provide: Overlays, useValue: overlays }] });
+  // Stand-ins for the screens' code; the start-up screen's code takes longer to arrive.
+  const slow = class SlowScreen {};
+  const quick = class QuickScreen {};
+  const pages = new Proxy({}, {
+    get: (_registry, name) => () => (name === 'ValidacoesIniciaisPage' ? new Promise((resolve) => setTimeout(() => resolve(slow), 20)) : Promise.resolve(quick)),
+  }) as PageRegistry;
+  const injector = Injector.create({
+    providers: [
+      { provide: Overlays, useValue: overlays },
+      { provide: PAGE_REGISTRY, useValue: pages },
+    ],
+  });
   const nav = runInInjectionContext(injector, () => new Nav());
   const stack: { component: Type<unknown>; navParams: NavParams }[] = [];
   const host: NavHost = {
@@ -35,21 +47,25 @@ describe('Nav', () => {
 
   it('hands named parameters through NavParams; an unpassed name reads as absent', async () => {
     const { nav, stack } = buildNav();
-    await nav.push('ValidacoesIniciaisPage', { login: 'email', vazio: '', nulo: null });
+    await nav.push('ValidacoesIniciaisPage', { login: 'email', empty: '', nothing: null });
     const params = stack[0].navParams;
     expect(params.get('login')).toBe('email');
-    expect(params.get('vazio')).toBe('');
-    expect(params.get('nulo')).toBeNull();
+    expect(params.get('empty')).toBe('');
+    expect(params.get('nothing')).toBeNull();
     expect(params.get('session_email')).toBeUndefined();
     expect(params.get('toString')).toBeUndefined();
   });
 
   it('applies changes in the order issued, while page code loads', async () => {
     const { nav, stack } = buildNav();
-    void nav.push('ValidacoesIniciaisPage', { n: 1 });
+    void nav.setRoot('HomePage', { n: 1 });
     void nav.push('ValidacoesIniciaisPage', { n: 2 });
-    await nav.setRoot('ValidacoesIniciaisPage', { n: 3 });
-    expect(stack.map((s) => s.navParams.get('n'))).toEqual([3]);
+    await nav.push('LoginPage', { n: 3 });
+    expect(stack.map((s) => [s.component.name, s.navParams.get('n')])).toEqual([
+      ['QuickScreen', 1],
+      ['SlowScreen', 2],
+      ['QuickScreen', 3],
+    ]);
   });
 
   it('closes the overlays that asked for it at the next change of screen only', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { NavParams } from './nav-params';
 import { Overlays } from './overlays';
-import { PAGES, type PageName } from '../pages/pages';
+import { PAGE_REGISTRY, type PageName } from './page-registry';
 
 /** The part of ion-nav that the navigation drives. */
 export interface NavHost {
@@ -19,6 +19,7 @@ export interface NavHost {
 @Injectable({ providedIn: 'root' })
 export class Nav {
   private readonly overlays = inject(Overlays);
+  private readonly pages = inject(PAGE_REGISTRY);
   private host?: NavHost;
   private pending: Promise<unknown> = Promise.resolve();
 
@@ -39,7 +40,7 @@ export class Nav {
   }
 
   private enqueueChange(page: PageName | undefined, change: (host: NavHost, component: Type<unknown>) => Promise<unknown>): Promise<void> {
-    const loading = page === undefined ? Promise.resolve(undefined) : PAGES[page]();
+    const loading = page === undefined ? Promise.resolve(undefined) : this.pages[page]();
     const done = this.pending.then(async () => {
       const component = await loading;
       const host = this.host;

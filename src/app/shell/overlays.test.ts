@@ -84,4 +84,16 @@ describe('Overlays', () => {
     overlays.screenChanged();
     expect(loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 0]);
   });
+
+  it("a screen's loader holds one overlay: showing another closes the first, removing closes it once", async () => {
+    const { overlays, loadings } = buildOverlays();
+    const loader = overlays.screenLoader();
+    loader.show('A procurar restaurantes aqui perto');
+    await settle();
+    loader.show('Aguarde...');
+    await settle();
+    loader.remove();
+    loader.remove();
+    expect(loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 1]);
+  });
 });

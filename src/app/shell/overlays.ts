@@ -29,6 +29,15 @@ export interface LoadingHandle {
   close(): void;
 }
 
+/**
+ * The one loading overlay a screen holds: showing one first closes the one shown before, and
+ * removing it closes it if there is one.
+ */
+export interface ScreenLoader {
+  show(text: string): void;
+  remove(): void;
+}
+
 export interface LoadingOptions {
   /** Close by itself at the next change of screen. */
   closeOnScreenChange?: boolean;
@@ -87,6 +96,11 @@ export class Overlays {
     return handle;
   }
 
+  /** A holder of at most one loading overlay, for a screen's `showLoader` and `removeLoader`. */
+  screenLoader(): ScreenLoader {
+    return holdingOneLoading((text) => this.loading(text));
+  }
+
   messageBox(text: string): void {
     window.alert(text);
   }
@@ -95,6 +109,21 @@ export class Overlays {
   screenChanged(): void {
     for (const handle of [...this.closeOnScreenChange]) handle.close();
   }
+}
+
+/** A screen loader over any way of opening loading overlays (the fakes of the tests use it too). */
+export function holdingOneLoading(open: (text: string) => LoadingHandle): ScreenLoader {
+  let shown: LoadingHandle | undefined;
+  return {
+    show: (text) => {
+      shown?.close();
+      shown = open(text);
+    },
+    remove: () => {
+      shown?.close();
+      shown = undefined;
+    },
+  };
 }
 
 function deferred(run: () => void): Promise<void> {

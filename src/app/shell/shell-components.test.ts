@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppHeaderComponent } from './app-header.component';
-import { TabBarComponent, type Separador } from './tab-bar.component';
+import { TabBarComponent } from './tab-bar.component';
 import { TermsLineComponent } from './terms-line.component';
-import { abrirSeparador } from './tabs';
+import { openTab, type Tab } from './tabs';
 import { FakeNav } from '../../testing/fake-nav';
 import type { Nav } from './nav';
 
@@ -12,7 +12,7 @@ import type { Nav } from './nav';
   imports: [AppHeaderComponent, TabBarComponent, TermsLineComponent],
   template: `
     <ion-header appHeader variant="root" notifications="count" [numeroNotificacoes]="count" [hasAction]="hasAction" (notificationsTap)="taps = taps + 1"></ion-header>
-    <ion-footer appTabBar [marcado]="1" (tabTap)="tabs.push($event)"></ion-footer>
+    <ion-footer appTabBar [marked]="1" (tabTap)="tabs.push($event)"></ion-footer>
     <ion-footer appTermsLine (termsTap)="terms = terms + 1"></ion-footer>
   `,
 })
@@ -21,7 +21,7 @@ class ScreenWithShell {
   hasAction = true;
   taps = 0;
   terms = 0;
-  tabs: Separador[] = [];
+  tabs: Tab[] = [];
 }
 
 function render() {
@@ -72,13 +72,13 @@ describe('shell components', () => {
   });
 });
 
-describe('abrirSeparador', () => {
+describe('openTab', () => {
   it('does nothing for the screen own tab on its root screen, and sets root otherwise', () => {
     const nav = new FakeNav();
     const setRoot = vi.spyOn(nav, 'setRoot');
-    abrirSeparador(nav as unknown as Nav, 1, 1);
+    openTab(nav as unknown as Nav, 1, 1);
     expect(setRoot).not.toHaveBeenCalled();
-    abrirSeparador(nav as unknown as Nav, 1);
+    openTab(nav as unknown as Nav, 1);
     expect(nav.stack).toEqual([{ page: 'HomePage', params: {} }]);
   });
 });

@@ -3,12 +3,10 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { personCircleOutline, restaurantOutline, ticketOutline } from 'ionicons/icons';
+import type { Tab } from './tabs';
 
 defineIonFooter();
 addIcons({ restaurantOutline, ticketOutline, personCircleOutline });
-
-/** 1 "Guia", 2 "Ganhar", 3 "Conta". */
-export type Separador = 1 | 2 | 3;
 
 /**
  * The three-tab bar, used as `<ion-footer appTabBar>`. Each button hands its number to the
@@ -21,8 +19,8 @@ export type Separador = 1 | 2 | 3;
   host: { class: 'mesalume-bottom-bar' },
   template: `
     <nav class="tab-bar">
-      @for (tab of tabs; track tab.numero) {
-        <button type="button" class="tab" [class.marked]="tab.numero === marcado" (click)="tabTap.emit(tab.numero)">
+      @for (tab of tabs; track tab.number) {
+        <button type="button" class="tab" [class.marked]="tab.number === marked" (click)="tabTap.emit(tab.number)">
           <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
           <span>{{ tab.label }}</span>
         </button>
@@ -31,12 +29,12 @@ export type Separador = 1 | 2 | 3;
   `,
 })
 export class TabBarComponent {
-  @Input() marcado?: Separador;
-  @Output() readonly tabTap = new EventEmitter<Separador>();
+  @Input() marked?: Tab;
+  @Output() readonly tabTap = new EventEmitter<Tab>();
 
-  readonly tabs: { numero: Separador; label: string; icon: string }[] = [
-    { numero: 1, label: 'Guia', icon: 'restaurant-outline' },
-    { numero: 2, label: 'Ganhar', icon: 'ticket-outline' },
-    { numero: 3, label: 'Conta', icon: 'person-circle-outline' },
+  readonly tabs: { number: Tab; label: string; icon: string }[] = [
+    { number: 1, label: 'Guia', icon: 'restaurant-outline' },
+    { number: 2, label: 'Ganhar', icon: 'ticket-outline' },
+    { number: 3, label: 'Conta', icon: 'person-circle-outline' },
   ];
 }

@@ -40,7 +40,7 @@ describe('ForgotPasswordPage', () => {
 
   it.each([1, '1'])('erro %j: the "Erro" alert with the message, and the button works again', (erro) => {
     const { page, api, overlays, call } = requested('a@b.pt');
-    call.responder({ erro, mensagem: 'Email desconhecido.' });
+    call.reply({ erro, mensagem: 'Email desconhecido.' });
     expect(overlays.alerts).toEqual([{ title: 'Erro', subtitle: 'Email desconhecido.', buttons: [{ text: 'Ok', role: 'cancel' }], open: true }]);
     expect(page.readyToRecovery).toBe(true);
     page.recuperarPass();
@@ -49,7 +49,7 @@ describe('ForgotPasswordPage', () => {
 
   it('erro 0: the "Sucesso" alert, the welcome screen 500 ms after "Ok", and no second request meanwhile', async () => {
     const { page, api, overlays, nav, call } = requested('a@b.pt');
-    call.responder({ erro: 0, mensagem: 'Enviámos-lhe um email.' });
+    call.reply({ erro: 0, mensagem: 'Enviámos-lhe um email.' });
     expect(overlays.lastAlert).toMatchObject({ title: 'Sucesso', subtitle: 'Enviámos-lhe um email.', buttons: [{ text: 'Ok' }] });
     page.recuperarPass();
     expect(api.callsOf('recuperar')).toHaveLength(1);
@@ -61,8 +61,8 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each([
-    ['another erro', (call: ReturnType<typeof requested>['call']) => call.responder({ erro: 3, mensagem: 'x' })],
-    ['a failed request', (call: ReturnType<typeof requested>['call']) => call.falhar()],
+    ['another erro', (call: ReturnType<typeof requested>['call']) => call.reply({ erro: 3, mensagem: 'x' })],
+    ['a failed request', (call: ReturnType<typeof requested>['call']) => call.fail()],
   ])('%s: no alert, and the button stays inactive', (_case, answer) => {
     const { page, api, overlays, call } = requested('a@b.pt');
     answer(call);

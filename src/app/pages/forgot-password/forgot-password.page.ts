@@ -2,15 +2,16 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { Global } from '../../directives/global/global';
+import type { RecuperarPayload } from '../../server/actions/recuperar';
 import { Api } from '../../server/api';
-import { igualA } from '../../server/loose-values';
-import { mensagemDe, type RespostaMensagem } from '../../server/resposta-mensagem';
-import { comoRegisto, type RecuperarPayload } from '../../server/sign-in-messages';
+import { isJsonObject } from '../../server/json';
+import { looseEquals } from '../../server/loose-values';
+import { messageOf, type RespostaMensagem } from '../../server/resposta-mensagem';
 import { AppHeaderComponent } from '../../shell/app-header.component';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
-import { mudarRaizDepois } from '../start-page/entrada-na-guia';
+import { setRootAfterPause } from '../../shell/screen-change';
 
 /** Asks the server to start a password recovery; the server's message says what comes next. */
 @Component({
@@ -35,16 +36,16 @@ export class ForgotPasswordPage {
     this.readyToRecovery = false;
     const payload: RecuperarPayload = { email: this.email ?? undefined };
     // A failed request only goes to the debug log; the button stays inactive and back leads out.
-    this.api.enviar('recuperar', payload, (resposta) => {
-      const reply = comoRegisto<RespostaMensagem>(resposta);
-      if (igualA(reply?.erro, 1)) {
-        this.overlays.alert({ title: 'Erro', subtitle: mensagemDe(reply), buttons: [{ text: 'Ok', role: 'cancel' }] });
+    this.api.send('recuperar', payload, (answer) => {
+      const reply = isJsonObject(answer) ? (answer as RespostaMensagem) : undefined;
+      if (looseEquals(reply?.erro, 1)) {
+        this.overlays.alert({ title: 'Erro', subtitle: messageOf(reply), buttons: [{ text: 'Ok', role: 'cancel' }] });
         this.readyToRecovery = true;
-      } else if (igualA(reply?.erro, 0)) {
+      } else if (looseEquals(reply?.erro, 0)) {
         this.overlays.alert({
           title: 'Sucesso',
-          subtitle: mensagemDe(reply),
-          buttons: [{ text: 'Ok', handler: () => mudarRaizDepois(this.nav, 'StartPagePage') }],
+          subtitle: messageOf(reply),
+          buttons: [{ text: 'Ok', handler: () => setRootAfterPause(this.nav, 'StartPagePage') }],
         });
       }
     });

@@ -10,18 +10,18 @@ const COORDS = { latitude: 38.7223, longitude: -9.1393 };
 const STORE_URL = 'https://play.google.com/store/apps/details';
 const RECORD = { id: 7, email: 'ana@example.pt', nome: 'Ana', apelido: 'Silva', session_id: 's-1' };
 
-/** `n` restaurants with ids from `primeiro`, the nearest first. */
-function restaurantes(n: number, primeiro = 0): Restaurante[] {
+/** `n` restaurants with ids from `first`, the nearest first. */
+function restaurants(n: number, first = 0): Restaurante[] {
   return Array.from({ length: n }, (_, i) => ({
-    id: primeiro + i,
-    nome: `Restaurante ${primeiro + i}`,
+    id: first + i,
+    nome: `Restaurante ${first + i}`,
     latitude: 38 + i / 1000,
     longitude: -9,
     preco_medio: 15,
     ponderacao: 40,
-    distancia_sql: (primeiro + i) / 10000,
-    distancia_real: primeiro + i,
-    distance: `${primeiro + i} m`,
+    distancia_sql: (first + i) / 10000,
+    distancia_real: first + i,
+    distance: `${first + i} m`,
   }));
 }
 
@@ -38,13 +38,13 @@ async function open(options: BuildOptions = {}): Promise<PageHarness<HomePage>> 
 }
 
 async function answer(harness: PageHarness<HomePage>, reply: unknown): Promise<void> {
-  harness.api.last('listaRestaurantes').responder(reply);
+  harness.api.last('listaRestaurantes').reply(reply);
   await flushPromises();
 }
 
 /** The endless-scroll area reached: the rows drawn end where the list ends. */
 function scrollToEnd({ page }: PageHarness<HomePage>): void {
-  page.fimDaLista.verificar(page.listagemRestaurantes.length, page.listagemRestaurantes.length);
+  page.endOfList.check(page.listagemRestaurantes.length, page.listagemRestaurantes.length);
 }
 
 const listCalls = (harness: PageHarness<HomePage>) => harness.api.callsOf('listaRestaurantes').map((call) => call.body);
@@ -81,34 +81,34 @@ describe('HomePage', () => {
       [200, false],
       [199, true],
       [201, true],
-    ])('a first page of %i entries: last page %s', async (tamanho, ultima) => {
+    ])('a first page of %i entries: last page %s', async (length, last) => {
       const harness = await open();
-      await answer(harness, restaurantes(tamanho));
-      expect([harness.page.noMoreResults, Global.noMoreResults, Global.numResultadosMostrados]).toEqual([ultima, ultima, 200]);
+      await answer(harness, restaurants(length));
+      expect([harness.page.noMoreResults, Global.noMoreResults, Global.numResultadosMostrados]).toEqual([last, last, 200]);
     });
 
     it('after exactly 200, the end of the list asks once for "200,400"; 200 entries there end the list', async () => {
       const harness = await open();
-      await answer(harness, restaurantes(200));
+      await answer(harness, restaurants(200));
       scrollToEnd(harness);
       scrollToEnd(harness);
       expect(listCalls(harness)).toEqual([listRequest('0,200'), listRequest('200,400')]);
       expect(harness.overlays.openLoadings.map((l) => l.text)).toEqual(['Aguarde...']);
 
-      await answer(harness, restaurantes(200, 200));
+      await answer(harness, restaurants(200, 200));
       expect(harness.page.listagemRestaurantes).toHaveLength(400);
       expect([harness.page.noMoreResults, Global.noMoreResults, Global.numResultadosMostrados]).toEqual([true, true, 400]);
       // The last page has arrived: reaching the end again sends nothing and leaves the area free.
       scrollToEnd(harness);
       expect(listCalls(harness)).toHaveLength(2);
-      expect(harness.page.fimDaLista.aguarda).toBe(false);
+      expect(harness.page.endOfList.waiting).toBe(false);
     });
 
     it('shows an entry that comes again in a later page once, in the form of its last copy, and stores the list as shown', async () => {
       const harness = await open();
-      await answer(harness, restaurantes(200));
+      await answer(harness, restaurants(200));
       scrollToEnd(harness);
-      await answer(harness, [{ ...restaurantes(1, 5)[0], nome: 'Tasca renovada' }, ...restaurantes(2, 200)]);
+      await answer(harness, [{ ...restaurants(1, 5)[0], nome: 'Tasca renovada' }, ...restaurants(2, 200)]);
       expect(shownIds(harness)).toEqual([...Array.from({ length: 200 }, (_, i) => i), 200, 201]);
       expect(harness.page.listagemRestaurantes[5].nome).toBe('Tasca renovada');
       expect(JSON.parse(harness.storage.data.get('listagemRestaurantes') ?? '[]')).toEqual(harness.page.listagemRestaurantes);
@@ -120,7 +120,7 @@ describe('HomePage', () => {
       expect([harness.page.noResults, harness.page.viewReady, Global.noResultsDebugger]).toEqual([true, false, true]);
 
       const later = await open();
-      await answer(later, restaurantes(200));
+      await answer(later, restaurants(200));
       scrollToEnd(later);
       await answer(later, {});
       scrollToEnd(later);
@@ -129,9 +129,9 @@ describe('HomePage', () => {
     });
 
     it('centres the map on the first entry of a searched list, before ordering; on nothing otherwise', async () => {
-      const far = { ...restaurantes(1, 90)[0], latitude: '41.15', longitude: '-8.61' };
+      const far = { ...restaurants(1, 90)[0], latitude: '41.15', longitude: '-8.61' };
       const searched = await open({ params: { triggerGoButton: 'porto' } });
-      await answer(searched, [far, ...restaurantes(3)]);
+      await answer(searched, [far, ...restaurants(3)]);
       expect(Global.secondaryUserCoords).toEqual({ latitude: '41.15', longitude: '-8.61' });
       expect(shownIds(searched)).toEqual([0, 1, 2, 90]);
 
@@ -181,18 +181,18 @@ describe('HomePage', () => {
       expect(Global.primeiroRestauranteLista).toMatchObject({ id: 2 });
       harness.page.triggerOrdenacaoOrdem();
       expect(Global.primeiroRestauranteLista).toMatchObject({ id: 2 });
-      await answer(await open(), restaurantes(3));
+      await answer(await open(), restaurants(3));
       expect(Global.primeiroRestauranteLista).toMatchObject({ id: 2 });
     });
 
     it('gives the standard odds badge to 40 as number or text, the promoted one to any other', async () => {
       const { page } = await open();
-      expect([40, '40', 20, '20', undefined].map((ponderacao) => page.probabilidadePadrao({ ponderacao: ponderacao as number }))).toEqual([true, true, false, false, false]);
+      expect([40, '40', 20, '20', undefined].map((ponderacao) => page.hasStandardOdds({ ponderacao: ponderacao as number }))).toEqual([true, true, false, false, false]);
     });
   });
 
   describe('the stored list', () => {
-    const stored = restaurantes(3).reverse();
+    const stored = restaurants(3).reverse();
 
     it.each<[string, Record<string, unknown>, boolean]>([
       ['a tab (no parameter)', {}, true],
@@ -218,12 +218,12 @@ describe('HomePage', () => {
       Global.noMoreResults = true;
       const harness = await open({ params: { login: 'email' }, stored: { listagemRestaurantes: JSON.stringify(stored) } });
       expect(listCalls(harness)).toEqual([listRequest('0,200')]);
-      await answer(harness, restaurantes(200));
+      await answer(harness, restaurants(200));
       expect([harness.page.noMoreResults, Global.noMoreResults]).toEqual([false, false]);
     });
 
-    it.each(['[', '', 'not json', '{"a":1}'])('a stored text %j counts as no list', async (texto) => {
-      const harness = await open({ stored: { listagemRestaurantes: texto } });
+    it.each(['[', '', 'not json', '{"a":1}'])('a stored text %j counts as no list', async (text) => {
+      const harness = await open({ stored: { listagemRestaurantes: text } });
       expect(listCalls(harness)).toHaveLength(1);
     });
   });
@@ -284,15 +284,15 @@ describe('HomePage', () => {
       Global.userDetails = { ...RECORD, nome: '' };
       Global.numeroNotificacoes = 2;
       const harness = await open({ params: { session_email: 'ana@example.pt' }, stored: { session_email: 'ana@example.pt' } });
-      const forced = vi.spyOn(harness.page, 'abrirPerfilForcado');
+      const forcedProfile = vi.spyOn(harness.page, 'abrirPerfilForcado');
       await vi.advanceTimersByTimeAsync(1000);
       const count = harness.api.last('countNotificacoes');
-      harness.api.last('sessionUpdate').responder('error');
+      harness.api.last('sessionUpdate').reply('error');
       await flushPromises();
       expect(harness.storage.data.has('session_email')).toBe(false);
       expect(harness.nav.stack).toEqual([{ page: 'ValidacoesIniciaisPage', params: {} }]);
-      expect(forced).not.toHaveBeenCalled();
-      count.responder(5);
+      expect(forcedProfile).not.toHaveBeenCalled();
+      count.reply(5);
       expect([harness.page.numeroNotificacoes, Global.numeroNotificacoes]).toEqual([0, 2]);
       expect(Global.userDetails).toEqual({ ...RECORD, nome: '' });
     });
@@ -302,22 +302,22 @@ describe('HomePage', () => {
       ['an empty nome', true, { ...RECORD, nome: '' }],
       ['an empty apelido', true, { ...RECORD, apelido: '' }],
       ['no nome at all', false, { id: 7, apelido: 'Silva' }],
-    ])('a reply with %s replaces the record in memory only; forced profile: %s', async (_case, forcado, reply) => {
+    ])('a reply with %s replaces the record in memory only; forced profile: %s', async (_case, forced, reply) => {
       const harness = await open({ params: { session_email: 'ana@example.pt' }, stored: { userDetails: JSON.stringify(RECORD) } });
-      const forced = vi.spyOn(harness.page, 'abrirPerfilForcado');
+      const forcedProfile = vi.spyOn(harness.page, 'abrirPerfilForcado');
       await vi.advanceTimersByTimeAsync(1000);
-      harness.api.last('sessionUpdate').responder(reply);
+      harness.api.last('sessionUpdate').reply(reply);
       await flushPromises();
       expect(Global.userDetails).toEqual(reply);
       expect(harness.storage.data.get('userDetails')).toBe(JSON.stringify(RECORD));
-      expect(forced).toHaveBeenCalledTimes(forcado ? 1 : 0);
+      expect(forcedProfile).toHaveBeenCalledTimes(forced ? 1 : 0);
       expect(harness.nav.log).toEqual([]);
     });
 
     it('a reply that is neither a record nor "error" keeps the record', async () => {
       const harness = await open({ params: { session_email: 'ana@example.pt' } });
       await vi.advanceTimersByTimeAsync(1000);
-      harness.api.last('sessionUpdate').responder(null);
+      harness.api.last('sessionUpdate').reply(null);
       expect(Global.userDetails).toEqual(RECORD);
     });
   });
@@ -346,7 +346,7 @@ describe('HomePage', () => {
       Global.numeroNotificacoes = 9;
       const harness = await open();
       await vi.advanceTimersByTimeAsync(1000);
-      harness.api.last('countNotificacoes').responder(reply);
+      harness.api.last('countNotificacoes').reply(reply);
       expect([harness.page.numeroNotificacoes, Global.numeroNotificacoes]).toEqual([count, count]);
     });
 
@@ -354,7 +354,7 @@ describe('HomePage', () => {
       Global.numeroNotificacoes = 4;
       const harness = await open();
       await vi.advanceTimersByTimeAsync(1000);
-      harness.api.last('countNotificacoes').falhar({ status: 403, corpo: { erro: 'sessão' } });
+      harness.api.last('countNotificacoes').fail({ status: 403, body: { erro: 'sessão' } });
       expect([harness.page.numeroNotificacoes, Global.numeroNotificacoes]).toEqual([0, 4]);
     });
   });
@@ -376,7 +376,7 @@ describe('HomePage', () => {
     it('guards the first request only: after a reply, a further page without an answer raises nothing', async () => {
       const harness = await open();
       await vi.advanceTimersByTimeAsync(7000);
-      await answer(harness, restaurantes(200));
+      await answer(harness, restaurants(200));
       scrollToEnd(harness);
       await vi.advanceTimersByTimeAsync(20000);
       expect(harness.overlays.alerts).toEqual([]);
@@ -384,7 +384,7 @@ describe('HomePage', () => {
 
     it('a failed first request closes the overlay at once, and the watchdog still reports the missing reply', async () => {
       const harness = await open();
-      harness.api.last('listaRestaurantes').falhar();
+      harness.api.last('listaRestaurantes').fail();
       expect(harness.overlays.openLoadings).toEqual([]);
       await vi.advanceTimersByTimeAsync(8000);
       expect(harness.overlays.lastAlert.subtitle).toBe('Erro de ligação');
@@ -392,7 +392,7 @@ describe('HomePage', () => {
 
     it('closes the overlay 600 ms after a reply', async () => {
       const harness = await open();
-      await answer(harness, restaurantes(3));
+      await answer(harness, restaurants(3));
       await vi.advanceTimersByTimeAsync(599);
       expect(harness.overlays.openLoadings.map((l) => l.text)).toEqual(['A procurar restaurantes aqui perto']);
       await vi.advanceTimersByTimeAsync(1);
@@ -401,10 +401,10 @@ describe('HomePage', () => {
 
     it('a failed further page closes "Aguarde..." and lets the end of the list ask again', async () => {
       const harness = await open();
-      await answer(harness, restaurantes(200));
+      await answer(harness, restaurants(200));
       await vi.advanceTimersByTimeAsync(600);
       scrollToEnd(harness);
-      harness.api.last('listaRestaurantes').falhar();
+      harness.api.last('listaRestaurantes').fail();
       expect(harness.overlays.openLoadings).toEqual([]);
       scrollToEnd(harness);
       expect(listCalls(harness)).toEqual([listRequest('0,200'), listRequest('200,400'), listRequest('200,400')]);
@@ -413,11 +413,11 @@ describe('HomePage', () => {
     it('a failed list after the reset closes its overlay', async () => {
       Global.campoPesquisa = 'sushi';
       const harness = await open({ params: { triggerGoButton: 'sushi' } });
-      await answer(harness, restaurantes(3));
+      await answer(harness, restaurants(3));
       await vi.advanceTimersByTimeAsync(600);
       harness.page.resetSearch();
       expect(harness.overlays.openLoadings.map((l) => l.text)).toEqual(['A procurar restaurantes aqui perto']);
-      harness.api.last('listaRestaurantes').falhar();
+      harness.api.last('listaRestaurantes').fail();
       expect(harness.overlays.openLoadings).toEqual([]);
     });
   });
@@ -430,11 +430,11 @@ describe('HomePage', () => {
         ['sushi', false, 'sushi', true],
         ['sushi', true, 'Local, Cozinha, Nome', false],
       ];
-      for (const [campoPesquisa, noResultsDebugger, texto, cruz] of cases) {
+      for (const [campoPesquisa, noResultsDebugger, shown, cross] of cases) {
         Global.campoPesquisa = campoPesquisa;
         Global.noResultsDebugger = noResultsDebugger;
         const { page } = await open();
-        expect([page.campoPesquisa, page.iconResetPesquisa]).toEqual([texto, cruz]);
+        expect([page.campoPesquisa, page.iconResetPesquisa]).toEqual([shown, cross]);
       }
     });
 
@@ -442,7 +442,7 @@ describe('HomePage', () => {
       Global.campoPesquisa = 'sushi';
       Global.noMoreResults = true;
       const harness = await open({ params: { chooseOneFromList: { nome: 'Sushi' } } });
-      await answer(harness, restaurantes(3, 50));
+      await answer(harness, restaurants(3, 50));
       await vi.advanceTimersByTimeAsync(600);
       const tap = new Event('click');
       const stop = vi.spyOn(tap, 'stopPropagation');
@@ -453,7 +453,7 @@ describe('HomePage', () => {
       expect(harness.api.last('listaRestaurantes').body).toBe(listRequest('0,200'));
       await flushPromises();
       expect(harness.storage.data.has('listagemRestaurantes')).toBe(false);
-      await answer(harness, restaurantes(2));
+      await answer(harness, restaurants(2));
       expect(shownIds(harness)).toEqual([0, 1]);
       expect(Global.secondaryUserCoords).toEqual({ latitude: '', longitude: '' });
     });
@@ -482,7 +482,7 @@ describe('HomePage on screen', () => {
   it('draws rows with thumbnail, price, events icon, name, address, cuisines, odds badge and distance', async () => {
     const { fixture, api } = renderPage(HomePage);
     await flushPromises();
-    api.last('listaRestaurantes').responder([
+    api.last('listaRestaurantes').reply([
       { id: 1, nome: 'Tasca do Zé', morada: 'Rua Direita, 5', localidade: 'Lisboa', tipos_cozinha: 'Portuguesa', preco_medio: '12.5', ponderacao: '40', distancia_real: 1, distance: '850 m', imagem_defeito: 'https://site.example/a.jpg', id_evento: 3 },
       { id: 2, nome: 'Sushi Bar', morada: 'Av. Nova', localidade: 'Porto', tipos_cozinha: 'Japonesa', preco_medio: 20, ponderacao: 20, distancia_real: 2, distance: '1,2 km', imagem_defeito: 'https://site.example/b.jpg', id_evento: null },
     ]);
@@ -491,19 +491,19 @@ describe('HomePage on screen', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.firstElementChild?.matches('ion-header.headerRoot')).toBe(true);
-    expect(element.querySelector('.ordenacao-texto')?.textContent?.trim()).toBe('Mais perto');
-    const rows = [...element.querySelectorAll('.restaurante-row')];
+    expect(element.querySelector('.ordering-heading')?.textContent?.trim()).toBe('Mais perto');
+    const rows = [...element.querySelectorAll('.restaurant-row')];
     const text = (row: Element, selector: string) => row.querySelector(selector)?.textContent?.trim();
-    expect(rows.map((row) => [text(row, '.nome'), text(row, '.morada'), text(row, '.cozinha'), text(row, '.preco'), text(row, '.probabilidade'), text(row, '.distancia')])).toEqual([
+    expect(rows.map((row) => [text(row, '.name'), text(row, '.address'), text(row, '.cuisines'), text(row, '.price'), text(row, '.odds'), text(row, '.distance')])).toEqual([
       ['Tasca do Zé', 'Lisboa, Rua Direita, 5', 'Portuguesa', '12.5€', '1/40', '850 m'],
       ['Sushi Bar', 'Porto, Av. Nova', 'Japonesa', '20€', '1/20', '1,2 km'],
     ]);
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['https://site.example/a.jpg', 'https://site.example/b.jpg']);
-    expect(rows.map((row) => row.querySelector('.evento') !== null)).toEqual([true, false]);
-    expect(rows.map((row) => row.querySelector('.probabilidade')?.classList.contains('padrao'))).toEqual([true, false]);
+    expect(rows.map((row) => row.querySelector('.event-icon') !== null)).toEqual([true, false]);
+    expect(rows.map((row) => row.querySelector('.odds')?.classList.contains('standard'))).toEqual([true, false]);
     TestBed.tick();
     expect(performance.getEntriesByName('mesalume:first-row')).toHaveLength(1);
-    expect(element.querySelector('.pesquisa-texto')?.textContent?.trim()).toBe('Local, Cozinha, Nome');
-    expect(element.querySelector('.pesquisa-limpar')).toBeNull();
+    expect(element.querySelector('.search-text')?.textContent?.trim()).toBe('Local, Cozinha, Nome');
+    expect(element.querySelector('.search-clear')).toBeNull();
   });
 });

@@ -5,55 +5,49 @@ import { addIcons } from 'ionicons';
 import { arrowDown, closeCircle, mapOutline, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../directives/global/global';
+import { EndOfList } from '../../guide/end-of-list';
+import { GuideList, type GuideSearch } from '../../guide/guide-list';
+import type { OrderingCriterion, OrderingDirection } from '../../guide/ordering';
 import { AppPlatform } from '../../platform/app-platform';
+import { readListaRestaurantesReply } from '../../server/actions/lista-restaurantes';
 import { Api } from '../../server/api';
 import { ConnectionWatchdog } from '../../server/connection-watchdog';
-import { deviceUuid } from '../../server/device-id';
-import {
-  CHAVE_LISTAGEM,
-  classificarListaRestaurantes,
-  limite,
-  listagemGuardada,
-  type ListaRestaurantesPayload,
-  type ResultadoPesquisa,
-} from '../../server/guide-messages';
-import { igualA } from '../../server/loose-values';
-import { contagemDaResposta, type CountNotificacoesPayload } from '../../server/notification-messages';
+import { looseEquals } from '../../server/loose-values';
 import type { Restaurante } from '../../server/restaurante';
-import { classificarSessionUpdate, type SessionUpdatePayload } from '../../server/session-update';
+import type { ResultadoPesquisa } from '../../server/resultado-pesquisa';
+import { Session } from '../../session/session';
 import { AppHeaderComponent } from '../../shell/app-header.component';
 import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
-import { Overlays, type LoadingHandle } from '../../shell/overlays';
-import { TabBarComponent, type Separador } from '../../shell/tab-bar.component';
-import { abrirSeparador } from '../../shell/tabs';
-import { FimDaLista } from './fim-da-lista';
-import { type CriterioOrdenacao, type OrdemOrdenacao, ordenarRestaurantes } from './ordenacao';
-import { MarcaPrimeiraLinhaDirective } from './primeira-linha.directive';
+import { Overlays } from '../../shell/overlays';
+import { animateScroll } from '../../shell/scroll-animation';
+import { TabBarComponent } from '../../shell/tab-bar.component';
+import { openTab, type Tab } from '../../shell/tabs';
+import { FirstRowMarkDirective } from './first-row.directive';
 
 addIcons({ search, closeCircle, mapOutline, arrowDown });
 
 /** What the search bar shows while no search text applies. */
-export const PLACEHOLDER_PESQUISA = 'Local, Cozinha, Nome';
+export const SEARCH_PLACEHOLDER = 'Local, Cozinha, Nome';
 /** From creation with a stored sign-in to its refresh; by then the stored record has been read. */
-export const ATRASO_SESSION_UPDATE_MS = 1000;
+export const SESSION_REFRESH_DELAY_MS = 1000;
 /** From platform ready to the notification count. */
-export const ATRASO_NOTIFICACOES_MS = 1000;
+export const NOTIFICATION_COUNT_DELAY_MS = 1000;
 /** From platform ready to hiding the splash. */
-export const ATRASO_SPLASH_MS = 500;
+export const SPLASH_DELAY_MS = 500;
 /** The loading overlay stays this long after a list reply, while the list is drawn. */
-export const ATRASO_FECHAR_OVERLAY_MS = 600;
+export const OVERLAY_CLOSE_DELAY_MS = 600;
 /** From a further page taken in to scrolling back where the user was. */
-export const ATRASO_REPOR_SCROLL_MS = 100;
+export const SCROLL_BACK_DELAY_MS = 100;
 /** Height of one restaurant row in the virtual list, in pixels. */
-export const ALTURA_LINHA_PX = 96;
+export const ROW_HEIGHT_PX = 96;
 
-const TEXTO_A_PROCURAR = 'A procurar restaurantes aqui perto';
+const SEARCHING_TEXT = 'A procurar restaurantes aqui perto';
 
-type OpcoesOrdenacao = Record<CriterioOrdenacao, boolean>;
+type OrderingFlags = Record<OrderingCriterion, boolean>;
 
-const OPCOES_DO_ALERTA: { label: string; value: CriterioOrdenacao }[] = [
+const ORDERING_CHOICES: { label: string; value: OrderingCriterion }[] = [
   { label: 'Distância', value: 'distancia' },
   { label: 'Preço', value: 'preco' },
   { label: 'Probabilidade', value: 'probabilidade' },
@@ -61,29 +55,27 @@ const OPCOES_DO_ALERTA: { label: string; value: CriterioOrdenacao }[] = [
 
 /**
  * The restaurant list: the restaurants near the user (or those of a search), loaded in pages
- * as the user scrolls, ordered by distance, price or odds, and kept in the store for the map,
- * the draw screen and later visits. It also refreshes a stored sign-in once, fetches the
- * header's notification count and tells the user when a newer version exists.
+ * as the user scrolls, ordered by distance, price or odds. The list itself, its paging and its
+ * stored copy belong to the guide list; this screen shows it, refreshes a stored sign-in once,
+ * fetches the header's notification count and tells the user when a newer version exists.
  */
 @Component({
   selector: 'page-home',
-  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, MarcaPrimeiraLinhaDirective],
+  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, FirstRowMarkDirective],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit, OnDestroy {
   navParams = new NavParams();
 
-  readonly alturaLinha = ALTURA_LINHA_PX;
+  readonly rowHeight = ROW_HEIGHT_PX;
 
-  listagemRestaurantes: Restaurante[] = [];
   viewReady = false;
   noResults = false;
-  noMoreResults = false;
-  opcoesOrdenacao: OpcoesOrdenacao = { distancia: true, preco: false, probabilidade: false };
-  ordenacaoOrdem: OrdemOrdenacao = 'asc';
+  opcoesOrdenacao: OrderingFlags = { distancia: true, preco: false, probabilidade: false };
+  ordenacaoOrdem: OrderingDirection = 'asc';
   ordenacaoTexto = 'Mais perto';
-  campoPesquisa = PLACEHOLDER_PESQUISA;
+  campoPesquisa = SEARCH_PLACEHOLDER;
   iconResetPesquisa = false;
   OneFromList?: ResultadoPesquisa;
   triggerGoButton?: string;
@@ -93,13 +85,16 @@ export class HomePage implements OnInit, OnDestroy {
   loadMoreScrollPos = 0;
   numeroNotificacoes = 0;
   /** The endless-scroll area below the list; the check runs outside Angular, a page is asked for inside it. */
-  readonly fimDaLista = new FimDaLista(() => this.dentroDoAngular(() => this.loadMore()));
-  /**
-   * Set when the server refused the stored sign-in: from then on nothing of this screen may
-   * open a signed-in screen or take in the signed-out user's data.
-   */
-  sessaoTerminada = false;
-  loader?: LoadingHandle;
+  readonly endOfList = new EndOfList(() => this.zone.run(() => this.loadMore()));
+
+  private readonly nav = inject(Nav);
+  private readonly overlays = inject(Overlays);
+  private readonly api = inject(Api);
+  private readonly platform = inject(AppPlatform);
+  private readonly session = inject(Session);
+  private readonly zone = inject(NgZone);
+  private readonly guide = new GuideList(inject(LocalStore));
+  private readonly loader = this.overlays.screenLoader();
 
   /**
    * The rendered range is watched outside Angular: it changes on most scroll frames, and an
@@ -107,89 +102,81 @@ export class HomePage implements OnInit, OnDestroy {
    */
   @ViewChild(CdkVirtualScrollViewport)
   set viewport(viewport: CdkVirtualScrollViewport | undefined) {
-    if (viewport === this.listaVirtual) return;
-    this.rolagem?.unsubscribe();
-    this.listaVirtual = viewport;
-    this.rolagem = viewport?.renderedRangeStream.subscribe((desenhadas) => this.aoRolarLista(desenhadas.end));
+    if (viewport === this.virtualList) return;
+    this.rangeWatch?.unsubscribe();
+    this.virtualList = viewport;
+    this.rangeWatch = viewport?.renderedRangeStream.subscribe((rendered) => this.onRenderedRange(rendered.end));
   }
   get viewport(): CdkVirtualScrollViewport | undefined {
-    return this.listaVirtual;
+    return this.virtualList;
   }
 
-  private listaVirtual?: CdkVirtualScrollViewport;
-  private rolagem?: Subscription;
+  private virtualList?: CdkVirtualScrollViewport;
+  private rangeWatch?: Subscription;
 
-  private readonly nav = inject(Nav);
-  private readonly overlays = inject(Overlays);
-  private readonly store = inject(LocalStore);
-  private readonly api = inject(Api);
-  private readonly platform = inject(AppPlatform);
-  /** Absent only where no Angular application runs the page (unit tests build it bare). */
-  private readonly zone = inject(NgZone, { optional: true });
+  /** The list shown, in display order. */
+  get listagemRestaurantes(): Restaurante[] {
+    return this.guide.entries;
+  }
+
+  /** The last page has arrived; scrolling to the end asks for nothing. */
+  get noMoreResults(): boolean {
+    return this.guide.noMoreResults;
+  }
 
   ngOnInit(): void {
-    this.showLoader(TEXTO_A_PROCURAR);
-    this.noMoreResults = Global.noMoreResults;
-    if (Global.campoPesquisa === undefined || Global.campoPesquisa === '') this.mostrarPlaceholder();
+    this.showLoader(SEARCHING_TEXT);
+    const searchText = this.guide.searchText;
+    if (searchText === undefined) this.showPlaceholder();
     else {
-      this.campoPesquisa = Global.campoPesquisa;
+      this.campoPesquisa = searchText;
       this.iconResetPesquisa = true;
     }
     const sessionEmail = this.navParams.get<string>('session_email');
-    if (sessionEmail !== undefined && sessionEmail !== '') setTimeout(() => this.sessionUpdate(sessionEmail), ATRASO_SESSION_UPDATE_MS);
+    if (sessionEmail !== undefined && sessionEmail !== '') setTimeout(() => this.sessionUpdate(sessionEmail), SESSION_REFRESH_DELAY_MS);
 
     void this.platform.ready().then(() => {
       this.startViewProcess();
-      setTimeout(() => this.platform.hideSplash(), ATRASO_SPLASH_MS);
-      setTimeout(() => this.countNotificacoes(), ATRASO_NOTIFICACOES_MS);
+      setTimeout(() => this.platform.hideSplash(), SPLASH_DELAY_MS);
+      setTimeout(() => this.countNotificacoes(), NOTIFICATION_COUNT_DELAY_MS);
     });
   }
 
   ngOnDestroy(): void {
-    this.rolagem?.unsubscribe();
+    this.rangeWatch?.unsubscribe();
   }
 
   startViewProcess(): void {
-    if (Global.noResultsDebugger === true) this.mostrarPlaceholder();
-    if (this.navParams.get('login') !== undefined || this.navParams.get('session_email') !== undefined) this.descartarListaGuardada();
+    if (this.guide.lastLoadFoundNothing) this.showPlaceholder();
+    if (this.navParams.get('login') !== undefined || this.navParams.get('session_email') !== undefined) this.guide.dropStored();
     this.OneFromList = this.navParams.get<ResultadoPesquisa>('chooseOneFromList');
     this.triggerGoButton = this.navParams.get<string>('triggerGoButton');
-    if (this.OneFromList !== undefined || this.triggerGoButton !== undefined) this.descartarListaGuardada();
+    if (this.OneFromList !== undefined || this.triggerGoButton !== undefined) this.guide.dropStored();
 
-    // The store applies operations in order, so this read sees the removals above.
-    void this.store.get(CHAVE_LISTAGEM).then((texto) => {
-      const guardada = listagemGuardada(texto);
-      if (guardada === undefined) {
+    void this.guide.showStored().then((shown) => {
+      if (!shown) {
         this.carregarListagemRestaurantes();
         return;
       }
       // Shown as stored: not ordered again, so the heading stays "Mais perto".
-      this.listagemRestaurantes = this.listagemRestaurantes.concat(guardada);
       this.viewReady = true;
       this.removeLoader();
     });
   }
 
-  /** Asks for the next page; `doFimDaLista` when the endless-scroll area asked for it. */
-  carregarListagemRestaurantes(doFimDaLista = false): void {
-    const de = Global.numResultadosMostrados;
-    const ate = de + Global.guiaResultadosPorQuery;
-    const payload: ListaRestaurantesPayload = {
-      appVersion: Global.versao,
-      limite: limite(de, ate),
-      coordenadas: Global.userCoords,
-      OneFromList: this.OneFromList,
-      triggerGoButton: this.triggerGoButton,
-    };
+  /** Asks for the next page; `fromEndOfList` when the endless-scroll area asked for it. */
+  carregarListagemRestaurantes(fromEndOfList = false): void {
+    const search = this.search();
+    const { payload, ate } = this.guide.nextPage(search);
     this.timerPing.start();
-    this.api.enviar(
+    this.api.send(
       'listaRestaurantes',
       payload,
-      (resposta) => this.receberPagina(resposta, ate, doFimDaLista),
+      (reply) => this.takePage(reply, ate, search, fromEndOfList),
       () => {
         // Already in the debug log. The overlay must not stay, and the area may ask again.
         this.removeLoader();
-        if (doFimDaLista) this.fimDaLista.completar();
+        if (fromEndOfList) this.endOfList.complete();
       },
     );
   }
@@ -212,28 +199,22 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   updateOrdenacao(): void {
-    const criterio = this.criterioOrdenacao();
-    const { lista, ordenacaoTexto } = ordenarRestaurantes(this.listagemRestaurantes, criterio, this.ordenacaoOrdem);
-    this.listagemRestaurantes = lista;
-    this.ordenacaoTexto = ordenacaoTexto;
-    // The draw screen's default restaurant: set once per run, never replaced.
-    const primeiro = lista[0];
-    if (criterio === 'distancia' && primeiro !== undefined && !temId(Global.primeiroRestauranteLista)) Global.primeiroRestauranteLista = primeiro;
+    this.ordenacaoTexto = this.guide.order(this.orderingCriterion(), this.ordenacaoOrdem);
   }
 
   triggerOrdenacaoBox(): void {
-    const atual = this.criterioOrdenacao();
+    const current = this.orderingCriterion();
     this.overlays.alert({
       title: 'Ordenar',
-      radios: OPCOES_DO_ALERTA.map((opcao) => ({ ...opcao, checked: opcao.value === atual })),
+      radios: ORDERING_CHOICES.map((choice) => ({ ...choice, checked: choice.value === current })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Ok',
-          handler: (escolha) => {
-            const criterio = OPCOES_DO_ALERTA.find((opcao) => opcao.value === escolha)?.value;
-            if (criterio === undefined) return;
-            this.opcoesOrdenacao = { distancia: false, preco: false, probabilidade: false, [criterio]: true };
+          handler: (chosen) => {
+            const criterion = ORDERING_CHOICES.find((choice) => choice.value === chosen)?.value;
+            if (criterion === undefined) return;
+            this.opcoesOrdenacao = { distancia: false, preco: false, probabilidade: false, [criterion]: true };
             this.updateOrdenacao();
           },
         },
@@ -242,14 +223,14 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   triggerOrdenacaoOrdem(): void {
-    this.viewport?.scrollToOffset(0, 'smooth');
+    this.scrollListTo(0);
     this.ordenacaoOrdem = this.ordenacaoOrdem === 'asc' ? 'desc' : 'asc';
     this.updateOrdenacao();
   }
 
   loadMore(): void {
     if (this.noMoreResults) {
-      this.fimDaLista.completar();
+      this.endOfList.complete();
       return;
     }
     this.showLoader('Aguarde...');
@@ -258,58 +239,24 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** The cross: back to the list near the user. The tap stops here, so the search screen does not open. */
-  resetSearch(evento?: Event): void {
-    evento?.stopPropagation();
-    Global.numResultadosMostrados = 0;
-    this.mostrarPlaceholder();
+  resetSearch(event?: Event): void {
+    event?.stopPropagation();
+    this.showPlaceholder();
     this.OneFromList = undefined;
     this.triggerGoButton = undefined;
-    void this.store.remove(CHAVE_LISTAGEM);
-    Global.campoPesquisa = undefined;
-    this.noMoreResults = false;
-    Global.noMoreResults = false;
-    this.listagemRestaurantes = [];
-    this.showLoader(TEXTO_A_PROCURAR);
+    this.guide.reset();
+    this.showLoader(SEARCHING_TEXT);
     this.carregarListagemRestaurantes();
     this.noResults = false;
-    Global.noResultsDebugger = false;
   }
 
   countNotificacoes(): void {
-    if (this.sessaoTerminada) return;
-    const payload: CountNotificacoesPayload = {
-      id_utilizador: Global.userDetails.id,
-      coordenadas: Global.userCoords,
-      session_id: Global.userDetails.session_id,
-    };
-    // A failed count is only logged (by the envelope): the previous count stays.
-    this.api.enviar('countNotificacoes', payload, (resposta) => {
-      if (this.sessaoTerminada) return;
-      const contagem = contagemDaResposta(resposta);
-      this.numeroNotificacoes = contagem;
-      Global.numeroNotificacoes = contagem;
-    });
+    this.session.countNotifications((count) => (this.numeroNotificacoes = count));
   }
 
-  /** The sign-in refresh, with the stored e-mail. */
+  /** The sign-in refresh, with the stored e-mail; a record without a first name or surname forces the profile. */
   sessionUpdate(email: string): void {
-    const payload: SessionUpdatePayload = {
-      sessionUpdate: email,
-      userCoords: Global.userCoords,
-      device_uuid: deviceUuid(this.platform),
-      session_id: Global.userDetails.session_id,
-    };
-    this.api.enviar('sessionUpdate', payload, (resposta) => {
-      const forma = classificarSessionUpdate(resposta);
-      if (forma.forma === 'recusada') {
-        this.sessaoTerminada = true;
-        void this.store.remove('session_email');
-        void this.nav.setRoot('ValidacoesIniciaisPage');
-        // Signed out: the start-up checks end on the welcome screen; no profile for that user.
-        return;
-      }
-      if (forma.forma === 'registo') Global.userDetails = forma.userDetails;
-      const { nome, apelido } = Global.userDetails;
+    this.session.refresh(email, ({ nome, apelido }) => {
       if (nome === '' || apelido === '') this.abrirPerfilForcado();
     });
   }
@@ -329,8 +276,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
   goToNotificacoes(): void {}
 
-  push(separador: Separador): void {
-    abrirSeparador(this.nav, separador, 1);
+  push(tab: Tab): void {
+    openTab(this.nav, tab, 1);
   }
 
   connectServerError(): void {
@@ -351,104 +298,74 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  showLoader(texto: string): void {
-    this.removeLoader();
-    this.loader = this.overlays.loading(texto);
+  showLoader(text: string): void {
+    this.loader.show(text);
   }
 
   removeLoader(): void {
-    this.loader?.close();
-    this.loader = undefined;
+    this.loader.remove();
   }
 
   /** The virtual list drew other rows: the area below it is reached when the rows drawn reach the end. */
-  aoRolarLista(fimDesenhado: number): void {
-    this.fimDaLista.verificar(fimDesenhado, this.listagemRestaurantes.length);
+  onRenderedRange(renderedEnd: number): void {
+    this.endOfList.check(renderedEnd, this.listagemRestaurantes.length);
   }
 
-  porId(_indice: number, restaurante: Restaurante): unknown {
-    return restaurante.id;
+  trackById(_index: number, restaurant: Restaurante): unknown {
+    return restaurant.id;
   }
 
-  temEvento(restaurante: Restaurante): boolean {
-    return restaurante.id_evento !== undefined && restaurante.id_evento !== null;
+  hasEvent(restaurant: Restaurante): boolean {
+    return restaurant.id_evento !== undefined && restaurant.id_evento !== null;
   }
 
   /** 1/40 is the standard odds (orange); any other is promoted (red). */
-  probabilidadePadrao(restaurante: Restaurante): boolean {
-    return igualA(restaurante.ponderacao, 40);
+  hasStandardOdds(restaurant: Restaurante): boolean {
+    return looseEquals(restaurant.ponderacao, 40);
   }
 
-  criterioOrdenacao(): CriterioOrdenacao {
+  orderingCriterion(): OrderingCriterion {
     if (this.opcoesOrdenacao.preco) return 'preco';
     if (this.opcoesOrdenacao.probabilidade) return 'probabilidade';
     return 'distancia';
   }
 
-  private receberPagina(resposta: unknown, ate: number, doFimDaLista: boolean): void {
+  private takePage(reply: unknown, ate: number, search: GuideSearch, fromEndOfList: boolean): void {
     this.showPingError = false;
     this.timerPing.replyArrived();
-    setTimeout(() => this.removeLoader(), ATRASO_FECHAR_OVERLAY_MS);
+    setTimeout(() => this.removeLoader(), OVERLAY_CLOSE_DELAY_MS);
 
-    const pagina = classificarListaRestaurantes(resposta);
-    if (pagina.forma === 'versao') {
-      this.updateVersion(pagina.android);
+    const read = readListaRestaurantesReply(reply);
+    if (read.kind === 'updateVersion') {
+      this.updateVersion(read.android);
       return;
     }
-    if (pagina.forma === 'erro') return;
-    if (pagina.forma === 'semResultados') {
+    if (read.kind === 'refused') return;
+    if (read.kind === 'noResults') {
       // The area is not told that loading is complete: it asks for nothing more on this screen.
       this.noResults = true;
-      Global.noResultsDebugger = true;
+      this.guide.markNoResults();
       return;
     }
 
-    this.listagemRestaurantes = this.listagemRestaurantes.concat(pagina.restaurantes);
-    // The map centres on the first entry of a searched list, before it is ordered.
-    const primeiro = this.listagemRestaurantes[0];
-    Global.secondaryUserCoords =
-      this.OneFromList !== undefined || this.triggerGoButton !== undefined
-        ? { latitude: primeiro.latitude, longitude: primeiro.longitude }
-        : { latitude: '', longitude: '' };
-    this.updateOrdenacao();
-    void this.store.set(CHAVE_LISTAGEM, JSON.stringify(this.listagemRestaurantes));
+    this.ordenacaoTexto = this.guide.takePage(read.restaurants, read.replyLength, ate, search, this.orderingCriterion(), this.ordenacaoOrdem);
     this.viewReady = true;
-    Global.numResultadosMostrados = ate;
-    if (doFimDaLista) {
-      this.fimDaLista.completar();
-      setTimeout(() => this.viewport?.scrollToOffset(this.loadMoreScrollPos, 'smooth'), ATRASO_REPOR_SCROLL_MS);
+    if (fromEndOfList) {
+      this.endOfList.complete();
+      setTimeout(() => this.scrollListTo(this.loadMoreScrollPos), SCROLL_BACK_DELAY_MS);
     }
-    // A reply of exactly `ate` entries may have more after it; any other length is the last page.
-    if (pagina.tamanho !== ate) {
-      this.noMoreResults = true;
-      Global.noMoreResults = true;
-    }
-    Global.noResultsDebugger = false;
   }
 
-  /**
-   * Drops the stored list, and with it the paging: the next page starts at 0. Otherwise a
-   * sign-in after the server refused the stored one would resume at the old user's page.
-   */
-  private descartarListaGuardada(): void {
-    void this.store.remove(CHAVE_LISTAGEM);
-    Global.numResultadosMostrados = 0;
-    Global.noMoreResults = false;
-    this.noMoreResults = false;
+  private search(): GuideSearch {
+    return { OneFromList: this.OneFromList, triggerGoButton: this.triggerGoButton };
   }
 
-  /** Work started from outside Angular (the range watch) must update the screen when it ends. */
-  private dentroDoAngular(trabalho: () => void): void {
-    if (this.zone) this.zone.run(trabalho);
-    else trabalho();
+  private scrollListTo(offset: number): void {
+    if (this.viewport) animateScroll(this.viewport, offset);
   }
 
-  private mostrarPlaceholder(): void {
-    this.campoPesquisa = PLACEHOLDER_PESQUISA;
+  private showPlaceholder(): void {
+    this.campoPesquisa = SEARCH_PLACEHOLDER;
     this.iconResetPesquisa = false;
   }
-}
-
-function temId(restaurante: Restaurante | []): boolean {
-  return !Array.isArray(restaurante) && restaurante.id !== undefined && restaurante.id !== null;
 }

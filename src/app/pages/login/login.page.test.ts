@@ -57,7 +57,7 @@ describe('LoginPage', () => {
 
     it('a failed request closes the overlay, shows nothing and lets the user submit again', () => {
       const { page, api, overlays, call } = submitted();
-      call.falhar();
+      call.fail();
       expect(overlays.openLoadings).toEqual([]);
       expect(overlays.alerts).toEqual([]);
       expect(page.enableButton).toBe(true);
@@ -69,7 +69,7 @@ describe('LoginPage', () => {
   describe('the reply', () => {
     it.each([1, '1'])('erro %j: the server message in an alert with no title, and the form free again', (erro) => {
       const { page, overlays, storage, nav, call } = submitted();
-      call.responder({ erro, mensagem: 'Email ou password errados.' });
+      call.reply({ erro, mensagem: 'Email ou password errados.' });
       expect(overlays.openLoadings).toEqual([]);
       expect(overlays.alerts).toEqual([{ subtitle: 'Email ou password errados.', buttons: [{ text: 'Ok', role: 'cancel' }], open: true }]);
       expect(page.enableButton).toBe(true);
@@ -80,7 +80,7 @@ describe('LoginPage', () => {
     it.each([1, '1'])('reset_password %j: pushes the new-password screen with dados, stores nothing', async (flag) => {
       const { page, call, nav, storage } = submitted();
       const dados = { ...DADOS, reset_password: flag };
-      call.responder({ erro: 0, mensagem: '', dados });
+      call.reply({ erro: 0, mensagem: '', dados });
       await vi.advanceTimersByTimeAsync(1000);
       expect(nav.stack).toEqual([{ page: 'novaPasswordPage', params: { userDetails: dados } }]);
       expect(storage.data.size).toBe(0);
@@ -90,7 +90,7 @@ describe('LoginPage', () => {
 
     it.each([0, '0'])('erro %j: stores the e-mail as typed and the record, keeps it, and opens the list 500 ms later', async (erro) => {
       const { call, nav, storage, overlays } = submitted('Ana@Example.PT ', 'segredo1');
-      call.responder({ erro, mensagem: '', dados: DADOS });
+      call.reply({ erro, mensagem: '', dados: DADOS });
       expect(overlays.openLoadings).toEqual([]);
       expect(Global.userDetails).toEqual(DADOS);
       await vi.advanceTimersByTimeAsync(499);
@@ -104,7 +104,7 @@ describe('LoginPage', () => {
 
     it.each([1, '1'])('mostrar_alerta_nova_conta %j: "Novo Registo" first, the list 500 ms after "Ok"', async (flag) => {
       const { call, nav, storage, overlays } = submitted();
-      call.responder({ erro: 0, dados: { ...DADOS, mostrar_alerta_nova_conta: flag } });
+      call.reply({ erro: 0, dados: { ...DADOS, mostrar_alerta_nova_conta: flag } });
       expect(overlays.lastAlert).toMatchObject({
         title: 'Novo Registo',
         subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
@@ -125,15 +125,18 @@ describe('LoginPage', () => {
       ['erro 0 without dados', { erro: 0 }],
       ['a text', 'error'],
       ['null', null],
-    ])('%s: nothing more happens', async (_case, reply) => {
-      const { call, nav, storage, overlays } = submitted();
-      call.responder(reply);
+      ['an empty object', {}],
+    ])('%s: nobody is signed in, and "Entrar" works again', async (_case, reply) => {
+      const { page, api, call, nav, storage, overlays } = submitted();
+      call.reply(reply);
       await vi.advanceTimersByTimeAsync(1000);
       expect(overlays.openLoadings).toEqual([]);
       expect(overlays.alerts).toEqual([]);
       expect(nav.log).toEqual([]);
       expect(storage.data.size).toBe(0);
       expect(Global.userDetails).toEqual({});
+      page.login();
+      expect(api.callsOf('login')).toHaveLength(2);
     });
   });
 

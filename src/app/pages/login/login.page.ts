@@ -3,18 +3,18 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { Global } from '../../directives/global/global';
 import { AppPlatform } from '../../platform/app-platform';
+import type { LoginPayload, LoginReply } from '../../server/actions/login';
 import { Api } from '../../server/api';
-import { igualA } from '../../server/loose-values';
-import { mensagemDe } from '../../server/resposta-mensagem';
-import { comoRegisto, type LoginPayload, type LoginResposta } from '../../server/sign-in-messages';
+import { isJsonObject } from '../../server/json';
+import { looseEquals } from '../../server/loose-values';
+import { messageOf } from '../../server/resposta-mensagem';
 import type { UserDetails } from '../../server/user-details';
+import { Session } from '../../session/session';
 import { AppHeaderComponent } from '../../shell/app-header.component';
-import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays, type LoadingHandle } from '../../shell/overlays';
 import { TermsLineComponent } from '../../shell/terms-line.component';
-import { entrarNaGuia } from '../start-page/entrada-na-guia';
 
 /** Sign-in with e-mail and password. */
 @Component({
@@ -33,9 +33,9 @@ export class LoginPage {
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
-  private readonly store = inject(LocalStore);
   private readonly api = inject(Api);
   private readonly platform = inject(AppPlatform);
+  private readonly session = inject(Session);
 
   login(): void {
     if (this.enableButton !== true) return;
@@ -51,12 +51,12 @@ export class LoginPage {
       userCoords: Global.userCoords,
       device: this.platform.deviceRecord(),
     };
-    this.api.enviar(
+    this.api.send(
       'login',
       payload,
-      (resposta) => {
+      (reply) => {
         overlay?.close();
-        this.tratarResposta(comoRegisto<LoginResposta>(resposta), email);
+        this.takeReply(isJsonObject(reply) ? (reply as LoginReply) : undefined, email);
       },
       () => {
         // The failure is in the debug log already; the screen must not stay blocked.
@@ -74,23 +74,25 @@ export class LoginPage {
     // The rules screen (RegulamentoPage) is opened from here once it is part of the app.
   }
 
-  private tratarResposta(resposta: LoginResposta | undefined, email: string): void {
-    if (igualA(resposta?.erro, 1)) {
-      this.overlays.alert({ subtitle: mensagemDe(resposta), buttons: [{ text: 'Ok', role: 'cancel' }] });
+  private takeReply(reply: LoginReply | undefined, email: string): void {
+    const dados = isJsonObject(reply?.dados) ? (reply?.dados as UserDetails) : undefined;
+    if (looseEquals(reply?.erro, 1)) {
+      this.overlays.alert({ subtitle: messageOf(reply), buttons: [{ text: 'Ok', role: 'cancel' }] });
       this.enableButton = true;
       return;
     }
-    const dados = comoRegisto<UserDetails>(resposta?.dados);
-    if (!igualA(resposta?.erro, 0) || !dados) return;
-    if (igualA(dados.reset_password, 1)) {
+    // Any reply that does not sign the user in leaves the form usable for another try.
+    if (!looseEquals(reply?.erro, 0) || !dados) {
+      this.enableButton = true;
+      return;
+    }
+    if (looseEquals(dados.reset_password, 1)) {
       // Nothing is stored until the new password is set; back here, the form works again.
       this.enableButton = true;
       void this.nav.push('novaPasswordPage', { userDetails: dados });
       return;
     }
-    void this.store.set('session_email', email);
-    void this.store.set('userDetails', JSON.stringify(dados));
-    Global.userDetails = dados;
-    entrarNaGuia(this.nav, this.overlays, dados);
+    this.session.save(email, dados);
+    this.session.enterGuide(dados);
   }
 }

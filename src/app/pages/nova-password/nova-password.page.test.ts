@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../directives/global/global';
 import { buildPage, renderPage } from '../../../testing/build-page';
-import { ERRO_NAO_COINCIDEM, ERRO_PASSWORD_CURTA, novaPasswordPage } from './nova-password.page';
+import { FIELDS_DIFFER, PASSWORD_TOO_SHORT, novaPasswordPage } from './nova-password.page';
 
 const RECORD = { id: 7, email: 'ana@example.pt', nome: 'Ana', session_id: 's-1', reset_password: 1, outro: { a: 1 } };
 
@@ -29,9 +29,9 @@ describe('novaPasswordPage', () => {
   it.each([
     ['nothing typed', undefined, undefined, '', '', false],
     ['an empty first field', '', 'abcdef', '', '', false],
-    ['5 characters, matching', 'abcde', 'abcde', ERRO_PASSWORD_CURTA, '', false],
-    ['6 characters, different', 'abcdef', 'abcdeg', '', ERRO_NAO_COINCIDEM, false],
-    ['short and different', 'abc', 'xyz', ERRO_PASSWORD_CURTA, ERRO_NAO_COINCIDEM, false],
+    ['5 characters, matching', 'abcde', 'abcde', PASSWORD_TOO_SHORT, '', false],
+    ['6 characters, different', 'abcdef', 'abcdeg', '', FIELDS_DIFFER, false],
+    ['short and different', 'abc', 'xyz', PASSWORD_TOO_SHORT, FIELDS_DIFFER, false],
     ['6 characters, matching', 'abcdef', 'abcdef', '', '', true],
   ])('checks before sending: %s', (_case, password, rePassword, erro1, erro2, sent) => {
     const { page, api } = open();
@@ -50,9 +50,9 @@ describe('novaPasswordPage', () => {
     page.password = 'abcdef';
     page.rePassword = 'abcdef';
     page.reporPassword();
-    expect([page.mensagemErro1, page.mensagemErro2]).toEqual([ERRO_PASSWORD_CURTA, ERRO_NAO_COINCIDEM]);
+    expect([page.mensagemErro1, page.mensagemErro2]).toEqual([PASSWORD_TOO_SHORT, FIELDS_DIFFER]);
     page.focus(2);
-    expect([page.mensagemErro1, page.mensagemErro2]).toEqual([ERRO_PASSWORD_CURTA, '']);
+    expect([page.mensagemErro1, page.mensagemErro2]).toEqual([PASSWORD_TOO_SHORT, '']);
     page.focus(1);
     expect(page.mensagemErro1).toBe('');
   });
@@ -73,14 +73,14 @@ describe('novaPasswordPage', () => {
   it('sends the e-mail of the sign-in record, the new password and that record\'s session_id; every valid submission sends', () => {
     const { page, api, call } = submitted('novaPass');
     expect(call.body).toBe('{"reporPassword":{"email":"ana@example.pt","password":"novaPass","session_id":"s-1"}}');
-    call.falhar();
+    call.fail();
     page.reporPassword();
     expect(api.callsOf('reporPassword')).toHaveLength(2);
   });
 
   it.each([0, '0'])('erro %j: the message, then on "Ok" the record is stored and kept, and the list opens 500 ms later', async (erro) => {
     const { call, overlays, storage, nav } = submitted('novaPass');
-    call.responder({ erro, mensagem: 'Password alterada.' });
+    call.reply({ erro, mensagem: 'Password alterada.' });
     expect(overlays.lastAlert).toMatchObject({ subtitle: 'Password alterada.', buttons: [{ text: 'Ok' }] });
     expect(overlays.lastAlert.title).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
@@ -102,7 +102,7 @@ describe('novaPasswordPage', () => {
     ['a reply that is not a record', 'error', undefined],
   ])('%s: the message, then the welcome screen 500 ms after "Ok", nothing stored', async (_case, reply, mensagem) => {
     const { call, overlays, storage, nav } = submitted('novaPass');
-    call.responder(reply);
+    call.reply(reply);
     expect(overlays.alerts).toEqual([{ subtitle: mensagem, buttons: [expect.objectContaining({ text: 'Ok' })], open: true }]);
     overlays.tap('Ok');
     await vi.advanceTimersByTimeAsync(499);
@@ -131,7 +131,7 @@ describe('novaPasswordPage on screen', () => {
     element.querySelector('form')!.dispatchEvent(new Event('submit'));
     fixture.detectChanges();
     expect(button.classList).toContain('not-ready');
-    expect(element.querySelectorAll('.field-error')[0].textContent?.trim()).toBe(ERRO_PASSWORD_CURTA);
+    expect(element.querySelectorAll('.field-error')[0].textContent?.trim()).toBe(PASSWORD_TOO_SHORT);
 
     first.dispatchEvent(new CustomEvent('ionFocus'));
     page.password = 'abcdef';

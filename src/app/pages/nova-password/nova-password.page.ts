@@ -1,23 +1,23 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
-import { Global } from '../../directives/global/global';
+import type { ReporPasswordPayload } from '../../server/actions/repor-password';
 import { Api } from '../../server/api';
-import { igualA } from '../../server/loose-values';
-import { mensagemDe, type RespostaMensagem } from '../../server/resposta-mensagem';
-import { comoRegisto, type ReporPasswordPayload } from '../../server/sign-in-messages';
+import { isJsonObject } from '../../server/json';
+import { looseEquals } from '../../server/loose-values';
+import { messageOf, type RespostaMensagem } from '../../server/resposta-mensagem';
 import type { UserDetails } from '../../server/user-details';
+import { Session } from '../../session/session';
 import { AppHeaderComponent } from '../../shell/app-header.component';
-import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
+import { setRootAfterPause } from '../../shell/screen-change';
 import { TermsLineComponent } from '../../shell/terms-line.component';
-import { mudarRaizDepois } from '../start-page/entrada-na-guia';
 
-const COMPRIMENTO_MINIMO = 6;
-export const ERRO_PASSWORD_CURTA = 'A password deve conter pelo menos 6 caracteres.';
-export const ERRO_NAO_COINCIDEM = 'Os campos não coincidem.';
+const MIN_PASSWORD_LENGTH = 6;
+export const PASSWORD_TOO_SHORT = 'A password deve conter pelo menos 6 caracteres.';
+export const FIELDS_DIFFER = 'Os campos não coincidem.';
 
 /** After a recovery the sign-in asks for a new password, which this screen sets. */
 @Component({
@@ -40,47 +40,47 @@ export class novaPasswordPage implements OnInit {
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
-  private readonly store = inject(LocalStore);
   private readonly api = inject(Api);
+  private readonly session = inject(Session);
 
   ngOnInit(): void {
     this.userDetails = this.navParams.get<UserDetails>('userDetails') ?? {};
   }
 
   formUpdate(): void {
-    this.enableButton = comprimento(this.password) >= COMPRIMENTO_MINIMO && comprimento(this.rePassword) >= COMPRIMENTO_MINIMO;
+    this.enableButton = lengthOf(this.password) >= MIN_PASSWORD_LENGTH && lengthOf(this.rePassword) >= MIN_PASSWORD_LENGTH;
   }
 
-  focus(campo: 1 | 2): void {
-    if (campo === 1) this.mensagemErro1 = '';
+  focus(field: 1 | 2): void {
+    if (field === 1) this.mensagemErro1 = '';
     else this.mensagemErro2 = '';
   }
 
   reporPassword(): void {
     const password = this.password;
     if (!password) return;
-    let recusada = false;
-    if (password.length < COMPRIMENTO_MINIMO) {
-      this.mensagemErro1 = ERRO_PASSWORD_CURTA;
-      recusada = true;
+    let refused = false;
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      this.mensagemErro1 = PASSWORD_TOO_SHORT;
+      refused = true;
     }
     if (password !== this.rePassword) {
-      this.mensagemErro2 = ERRO_NAO_COINCIDEM;
-      recusada = true;
+      this.mensagemErro2 = FIELDS_DIFFER;
+      refused = true;
     }
-    if (recusada) return;
+    if (refused) return;
     const userDetails = this.userDetails;
     // The sign-in's session_id shows that whoever sets the password is the one who signed in.
     const payload: ReporPasswordPayload = { email: userDetails.email, password, session_id: userDetails.session_id };
     // A failed request only goes to the debug log; the form stays usable for another try.
-    this.api.enviar('reporPassword', payload, (resposta) => {
-      const reply = comoRegisto<RespostaMensagem>(resposta);
-      if (igualA(reply?.erro, 0)) {
-        this.overlays.alert({ subtitle: mensagemDe(reply), buttons: [{ text: 'Ok', handler: () => this.entrar(userDetails) }] });
+    this.api.send('reporPassword', payload, (answer) => {
+      const reply = isJsonObject(answer) ? (answer as RespostaMensagem) : undefined;
+      if (looseEquals(reply?.erro, 0)) {
+        this.overlays.alert({ subtitle: messageOf(reply), buttons: [{ text: 'Ok', handler: () => this.signIn(userDetails) }] });
       } else {
         this.overlays.alert({
-          subtitle: mensagemDe(reply),
-          buttons: [{ text: 'Ok', handler: () => mudarRaizDepois(this.nav, 'StartPagePage') }],
+          subtitle: messageOf(reply),
+          buttons: [{ text: 'Ok', handler: () => setRootAfterPause(this.nav, 'StartPagePage') }],
         });
       }
     });
@@ -90,14 +90,13 @@ export class novaPasswordPage implements OnInit {
     // The rules screen (RegulamentoPage) is opened from here once it is part of the app.
   }
 
-  private entrar(userDetails: UserDetails): void {
-    void this.store.set('session_email', userDetails.email ?? '');
-    void this.store.set('userDetails', JSON.stringify(userDetails));
-    Global.userDetails = userDetails;
-    mudarRaizDepois(this.nav, 'HomePage', { login: 'email' });
+  /** The new password is set: the record of the sign-in reply becomes the signed-in user. */
+  private signIn(userDetails: UserDetails): void {
+    this.session.save(userDetails.email ?? '', userDetails);
+    setRootAfterPause(this.nav, 'HomePage', { login: 'email' });
   }
 }
 
-function comprimento(texto: string | null | undefined): number {
-  return texto?.length ?? 0;
+function lengthOf(text: string | null | undefined): number {
+  return text?.length ?? 0;
 }

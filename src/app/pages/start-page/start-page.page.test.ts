@@ -142,7 +142,7 @@ describe('StartPagePage', () => {
       const { page, api, overlays, nav, storage } = open();
       await page.loginGoogleFunction();
       const reply = { ...RECORD, extra: { kept: true } };
-      api.last('socialLogin').responder(reply);
+      api.last('socialLogin').reply(reply);
       expect(overlays.openLoadings).toEqual([]);
       expect(Global.userDetails).toEqual(reply);
       await flushPromises();
@@ -158,7 +158,7 @@ describe('StartPagePage', () => {
     it.each([1, '1'])('with mostrar_alerta_nova_conta %j shows "Novo Registo" first and opens the list 500 ms after "Ok"', async (flag) => {
       const { page, api, overlays, nav } = open();
       await page.loginFaceBookFunction();
-      api.last('socialLogin').responder({ ...RECORD, mostrar_alerta_nova_conta: flag });
+      api.last('socialLogin').reply({ ...RECORD, mostrar_alerta_nova_conta: flag });
       expect(overlays.lastAlert).toMatchObject({
         title: 'Novo Registo',
         subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
@@ -174,8 +174,8 @@ describe('StartPagePage', () => {
     });
 
     it.each([
-      ['a failed request', (call: { falhar: () => void }) => call.falhar()],
-      ['a reply that is not a record', (call: { responder: (r: unknown) => void }) => call.responder('error')],
+      ['a failed request', (call: { fail: () => void }) => call.fail()],
+      ['a reply that is not a record', (call: { reply: (r: unknown) => void }) => call.reply('error')],
     ])('%s: "erro: http", the overlay closed, nothing kept', async (_case, answer) => {
       const { page, api, overlays, nav, storage } = open();
       await page.loginGoogleFunction();

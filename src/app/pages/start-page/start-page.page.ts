@@ -4,23 +4,24 @@ import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, notificationsOutline } from 'ionicons/icons';
 import { Global } from '../../directives/global/global';
 import { AppPlatform, type SocialFailure } from '../../platform/app-platform';
+import type { SocialLoginData, SocialLoginExtraMembers } from '../../server/actions/social-login';
 import { Api } from '../../server/api';
-import { comoRegisto, type SocialLoginData, type SocialLoginExtra, type SocialLoginResposta } from '../../server/sign-in-messages';
+import { isJsonObject } from '../../server/json';
+import type { UserDetails } from '../../server/user-details';
+import { Session } from '../../session/session';
 import { AppHeaderComponent } from '../../shell/app-header.component';
-import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays, type LoadingHandle } from '../../shell/overlays';
 import { TermsLineComponent } from '../../shell/terms-line.component';
-import { entrarNaGuia } from './entrada-na-guia';
 
 addIcons({ logoFacebook, logoGoogle, notificationsOutline });
 
 /** The splash stays up until the welcome screen has been drawn. */
-const ATRASO_ESCONDER_SPLASH_MS = 500;
+const SPLASH_DELAY_MS = 500;
 
-const FACEBOOK_PERMISSOES = ['email'];
-const FACEBOOK_PERFIL = '/me?fields=email,name,first_name,last_name,gender';
+const FACEBOOK_PERMISSIONS = ['email'];
+const FACEBOOK_PROFILE_REQUEST = '/me?fields=email,name,first_name,last_name,gender';
 
 /** The welcome screen of a user who is not signed in: Facebook, Google or e-mail. */
 @Component({
@@ -37,12 +38,12 @@ export class StartPagePage implements OnInit {
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
-  private readonly store = inject(LocalStore);
+  private readonly session = inject(Session);
   private readonly api = inject(Api);
   private readonly platform = inject(AppPlatform);
 
   ngOnInit(): void {
-    setTimeout(() => this.platform.hideSplash(), ATRASO_ESCONDER_SPLASH_MS);
+    setTimeout(() => this.platform.hideSplash(), SPLASH_DELAY_MS);
   }
 
   loginFaceBook(): void {
@@ -62,98 +63,96 @@ export class StartPagePage implements OnInit {
   }
 
   async loginGoogleFunction(): Promise<void> {
-    const resultado = await this.platform.googleSignIn().catch((erro: unknown) => falhaDe(erro));
-    if (!resultado.ok) {
-      this.showAlertErrorLogin(`Google.${JSON.stringify(resultado.error)}`);
+    const result = await this.platform.googleSignIn().catch((error: unknown) => thrownFailure(error));
+    if (!result.ok) {
+      this.showAlertErrorLogin(`Google.${JSON.stringify(result.error)}`);
       return;
     }
-    const perfil = resultado.value;
+    const profile = result.value;
     const overlay = this.overlays.loading('Aguarde', { closeOnScreenChange: true });
     this.socialLoginData = {
-      obj: perfil,
+      obj: profile,
       fonte: 'goggle+',
-      nome: perfil.givenName,
-      apelido: perfil.familyName,
+      nome: profile.givenName,
+      apelido: profile.familyName,
       genero: '',
-      email: perfil.email,
-      socialID: perfil.userId,
+      email: profile.email,
+      socialID: profile.userId,
     };
     this.triggerSocialLogin(overlay);
   }
 
   async loginFaceBookFunction(): Promise<void> {
-    const sessao = await this.platform.facebookSignIn(FACEBOOK_PERMISSOES).catch((erro: unknown) => falhaDe(erro));
+    const signIn = await this.platform.facebookSignIn(FACEBOOK_PERMISSIONS).catch((error: unknown) => thrownFailure(error));
     // A sign-in that did not happen (the user gave up, or there is no Facebook) shows nothing.
-    if (!sessao.ok) return;
-    if (sessao.value.status !== 'connected') {
+    if (!signIn.ok) return;
+    if (signIn.value.status !== 'connected') {
       this.showAlertErrorLogin('Fb.notConnected');
       return;
     }
-    const resposta = await this.platform.facebookGraph(FACEBOOK_PERFIL).catch((erro: unknown) => falhaDe(erro));
-    if (!resposta.ok) {
-      this.showAlertErrorLogin(`Fb.${JSON.stringify(resposta.error)}`);
+    const graph = await this.platform.facebookGraph(FACEBOOK_PROFILE_REQUEST).catch((error: unknown) => thrownFailure(error));
+    if (!graph.ok) {
+      this.showAlertErrorLogin(`Fb.${JSON.stringify(graph.error)}`);
       return;
     }
-    const perfil = resposta.value;
+    const profile = graph.value;
     const overlay = this.overlays.loading('Aguarde', { closeOnScreenChange: true });
     this.socialLoginData = {
-      obj: perfil,
+      obj: profile,
       fonte: 'facebook',
-      nome: perfil['first_name'] as string | undefined,
-      apelido: perfil['last_name'] as string | undefined,
-      genero: perfil['gender'] as string | undefined,
-      email: perfil['email'] as string | undefined,
-      socialID: perfil['id'] as string | undefined,
+      nome: profile['first_name'] as string | undefined,
+      apelido: profile['last_name'] as string | undefined,
+      genero: profile['gender'] as string | undefined,
+      email: profile['email'] as string | undefined,
+      socialID: profile['id'] as string | undefined,
     };
     this.triggerSocialLogin(overlay);
   }
 
   triggerSocialLogin(overlay: LoadingHandle): void {
-    const dados = this.socialLoginData;
-    const email = dados.email;
+    const data = this.socialLoginData;
+    const email = data.email;
     if (typeof email !== 'string' || email === '') {
       overlay.close();
       this.showAlertErrorLogin('empty Email');
       return;
     }
     const device = this.platform.deviceRecord();
-    if (device) dados.device = device;
-    const extra: SocialLoginExtra = { userCoords: Global.userCoords };
-    this.api.enviar(
+    if (device) data.device = device;
+    const extraMembers: SocialLoginExtraMembers = { userCoords: Global.userCoords };
+    this.api.send(
       'socialLogin',
-      dados,
-      (resposta) => {
+      data,
+      (reply) => {
         overlay.close();
-        const registo = comoRegisto<SocialLoginResposta>(resposta);
         // Only a record can be the signed-in user; anything else is a failed sign-in.
-        if (!registo) {
+        if (!isJsonObject(reply)) {
           this.showAlertErrorLogin('erro: http');
           return;
         }
-        Global.userDetails = registo;
-        void this.store.set('userDetails', JSON.stringify(registo));
-        void this.store.set('session_email', email);
-        entrarNaGuia(this.nav, this.overlays, registo);
+        const userDetails = reply as UserDetails;
+        this.session.save(email, userDetails);
+        this.session.enterGuide(userDetails);
       },
       () => {
         overlay.close();
         this.showAlertErrorLogin('erro: http');
       },
-      extra,
+      extraMembers,
     );
   }
 
-  showAlertErrorLogin(detalhe: string): void {
+  showAlertErrorLogin(detail: string): void {
     this.overlays.alert({
       title: 'Ocorreu um erro',
       subtitle: 'Erro, tente novamente.',
-      smallPrint: `erro:${detalhe}`,
+      smallPrint: `erro:${detail}`,
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
   }
 }
 
 /** A provider that threw instead of answering failed all the same. */
-function falhaDe(erro: unknown): { ok: false; error: SocialFailure } {
-  return { ok: false, error: { message: erro instanceof Error ? erro.message : String(erro) } };
+function thrownFailure(error: unknown): { ok: false; error: SocialFailure } {
+  return { ok: false, error: { message: error instanceof Error ? error.message : String(error) } };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../directives/global/global';
-import { textoDaFalha } from '../../server/api';
+import { failureText } from '../../server/api';
 import { buildPage, flushPromises, type BuildOptions } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { ValidacoesIniciaisPage } from './validacoes-iniciais.page';
@@ -182,7 +182,7 @@ describe('ValidacoesIniciaisPage', () => {
 
       page.pesquisarConcelhos('Évor');
       expect(api.last('listaConcelhos').body).toBe('{"listaConcelhos":"Évor"}');
-      api.last('listaConcelhos').responder([{ nome: 'Évora' }]);
+      api.last('listaConcelhos').reply([{ nome: 'Évora' }]);
       page.pesquisarConcelhos('Év');
       expect(page.listaConcelhos).toEqual([{ nome: 'Évora' }]);
 
@@ -195,8 +195,8 @@ describe('ValidacoesIniciaisPage', () => {
       page.pesquisarConcelhos('Amad');
       page.pesquisarConcelhos('Amado');
       const [primeira, segunda] = api.callsOf('listaConcelhos');
-      segunda.responder([{ nome: 'Amadora' }]);
-      primeira.responder([{ nome: 'Amadora' }, { nome: 'Amares' }]);
+      segunda.reply([{ nome: 'Amadora' }]);
+      primeira.reply([{ nome: 'Amadora' }, { nome: 'Amares' }]);
       expect(page.listaConcelhos).toEqual([{ nome: 'Amadora' }, { nome: 'Amares' }]);
     });
 
@@ -218,7 +218,7 @@ describe('ValidacoesIniciaisPage', () => {
     it('a reply before the watchdog fires disarms it for good', async () => {
       const { page, api, overlays } = await inBrowser();
       page.pesquisarConcelhos('Porto');
-      api.last('listaConcelhos').responder([]);
+      api.last('listaConcelhos').reply([]);
       expect(page.showPingError).toBe(false);
       page.pesquisarConcelhos('Portimão'); // never answered
       await vi.advanceTimersByTimeAsync(30000);
@@ -229,9 +229,9 @@ describe('ValidacoesIniciaisPage', () => {
       const { page, api, overlays } = await inBrowser();
       page.pesquisarConcelhos('Porto');
       page.listaConcelhos = [{ nome: 'Porto' }];
-      const falha = { status: 503, corpo: { erro: 'indisponível' } };
-      api.last('listaConcelhos').falhar(falha);
-      expect(overlays.messageBoxes).toEqual([textoDaFalha(falha)]);
+      const falha = { status: 503, body: { erro: 'indisponível' } };
+      api.last('listaConcelhos').fail(falha);
+      expect(overlays.messageBoxes).toEqual([failureText(falha)]);
       expect(page.listaConcelhos).toEqual([{ nome: 'Porto' }]);
       await vi.advanceTimersByTimeAsync(8000);
       expect(overlays.lastAlert.subtitle).toBe('Erro de ligação');
@@ -256,16 +256,16 @@ describe('ValidacoesIniciaisPage', () => {
       Global.geocodingKey = 'chave';
       const { page, api, nav } = await inBrowser();
       page.clickByTheList({ nome: 'Setúbal' });
-      expect(api.gets.map((get) => get.endereco)).toEqual([`${GEOCODING_URL}?sensor=false&address=portugal,Set%C3%BAbal&key=chave`]);
-      api.gets[0].responder({ status: 'OK', results: [{ geometry: { location: { lat: 38.5244, lng: -8.8882 } } }] });
+      expect(api.gets.map((get) => get.address)).toEqual([`${GEOCODING_URL}?sensor=false&address=portugal,Set%C3%BAbal&key=chave`]);
+      api.gets[0].reply({ status: 'OK', results: [{ geometry: { location: { lat: 38.5244, lng: -8.8882 } } }] });
       await flushPromises();
       expect(Global.userCoords).toStrictEqual({ latitude: 38.5244, longitude: -8.8882 });
       expect(nav.top?.page).toBe('StartPagePage');
     });
 
     it.each([
-      ['the request fails', (get: { falhar: () => void }) => get.falhar()],
-      ['the reply has no result', (get: { responder: (r: unknown) => void }) => get.responder({ status: 'ZERO_RESULTS', results: [] })],
+      ['the request fails', (get: { fail: () => void }) => get.fail()],
+      ['the reply has no result', (get: { reply: (r: unknown) => void }) => get.reply({ status: 'ZERO_RESULTS', results: [] })],
     ])('%s: "Aguarde..." closes with a message and the user picks again', async (_caso, answer) => {
       const { page, api, overlays, nav } = await inBrowser();
       page.clickByTheList({ nome: 'Setúbal' });
@@ -348,7 +348,6 @@ describe('ValidacoesIniciaisPage', () => {
       expect(overlays.openLoadings).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(overlays.openLoadings).toHaveLength(0);
-      expect(page.loader).toBeUndefined();
     });
   });
 });

@@ -2,16 +2,15 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
 import { Global } from '../../directives/global/global';
 import { AppPlatform, type PositionOptions } from '../../platform/app-platform';
-import { Api, textoDaFalha } from '../../server/api';
-import { type Concelho, concelhosDaResposta, coordenadasDoGeocoding, enderecoGeocoding } from '../../server/concelhos-messages';
+import { type Concelho, readListaConcelhosReply } from '../../server/actions/lista-concelhos';
+import { Api, failureText } from '../../server/api';
 import { ConnectionWatchdog } from '../../server/connection-watchdog';
 import type { Coordenadas } from '../../server/coordenadas';
-import type { UserDetails } from '../../server/user-details';
-import { debugLog } from '../../shell/debug-log';
-import { LocalStore } from '../../shell/local-store';
+import { coordinatesOfGeocodingReply, geocodingAddress } from '../../server/geocoding';
+import { Session } from '../../session/session';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
-import { type LoadingHandle, Overlays } from '../../shell/overlays';
+import { Overlays } from '../../shell/overlays';
 
 /** Connection types that count as connected; any other, "none" above all, is no connection. */
 export const CONNECTED_TYPES: readonly string[] = ['ethernet', 'wifi', '2g', '3g', '4g', 'unknown', 'cellular'];
@@ -19,7 +18,7 @@ export const CONNECTED_TYPES: readonly string[] = ['ethernet', 'wifi', '2g', '3g
 export const POSITION_OPTIONS: PositionOptions = { timeout: 12000, enableHighAccuracy: true, maximumAge: 10000 };
 
 /** Two municipalities whose centres are fixed, kept as decimal texts as the server has always received them. */
-export const COORDENADAS_FIXAS: ReadonlyMap<string, Coordenadas> = new Map([
+export const FIXED_COORDINATES: ReadonlyMap<string, Coordenadas> = new Map([
   ['Barreiro', { latitude: '38.645192', longitude: '-9.053676' }],
   ['Lisboa', { latitude: '38.73267920822791', longitude: '-9.152333161342199' }],
 ]);
@@ -54,13 +53,13 @@ export class ValidacoesIniciaisPage implements OnInit {
   showPingError = true;
   /** Guards the first municipality search of this screen only. */
   timerPing = new ConnectionWatchdog(() => this.connectServerError());
-  loader?: LoadingHandle;
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
-  private readonly store = inject(LocalStore);
   private readonly api = inject(Api);
   private readonly platform = inject(AppPlatform);
+  private readonly session = inject(Session);
+  private readonly loader = this.overlays.screenLoader();
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.checkNetwork());
@@ -76,8 +75,8 @@ export class ValidacoesIniciaisPage implements OnInit {
     void this.platform
       .connectionType()
       .catch(() => 'unknown')
-      .then((tipo) => {
-        if (CONNECTED_TYPES.includes(tipo)) {
+      .then((type) => {
+        if (CONNECTED_TYPES.includes(type)) {
           this.checkGps();
           return;
         }
@@ -89,11 +88,11 @@ export class ValidacoesIniciaisPage implements OnInit {
 
   /** Waits for the next connect event only, then checks the connection again. */
   triggerNetWorkListener(): void {
-    let esperando = true;
-    const pararDeEsperar = this.platform.onConnect(() => {
-      if (!esperando) return;
-      esperando = false;
-      pararDeEsperar();
+    let waiting = true;
+    const stopWaiting = this.platform.onConnect(() => {
+      if (!waiting) return;
+      waiting = false;
+      stopWaiting();
       this.checkNetwork();
     });
   }
@@ -101,21 +100,21 @@ export class ValidacoesIniciaisPage implements OnInit {
   checkGps(): void {
     this.viewOption = 'location';
     if (!this.platform.isPhone) {
-      this.mostrarPesquisaConcelhos();
+      this.showMunicipalitySearch();
       return;
     }
     this.platform.locationServicesEnabled().then(
-      (ligados) => {
-        this.esconderSplashMaisTarde();
-        if (ligados) this.procurarPosicao();
+      (enabled) => {
+        this.hideSplashLater();
+        if (enabled) this.lookForPosition();
         else {
           this.gpsError = true;
           this.mensagemGpsDesligado();
         }
       },
       () => {
-        this.mostrarPesquisaConcelhos();
-        this.esconderSplashMaisTarde();
+        this.showMunicipalitySearch();
+        this.hideSplashLater();
       },
     );
   }
@@ -146,19 +145,19 @@ export class ValidacoesIniciaisPage implements OnInit {
     });
   }
 
-  pesquisarConcelhos(texto: string | null | undefined): void {
-    if (!texto || texto.length < MIN_SEARCH_LENGTH) return;
+  pesquisarConcelhos(text: string | null | undefined): void {
+    if (!text || text.length < MIN_SEARCH_LENGTH) return;
     this.timerPing.start();
-    this.api.enviar(
+    this.api.send(
       'listaConcelhos',
-      texto,
-      (resposta) => {
+      text,
+      (reply) => {
         // Replies may come in any order: the last to arrive sets the list.
-        this.listaConcelhos = concelhosDaResposta(resposta);
+        this.listaConcelhos = readListaConcelhosReply(reply);
         this.showPingError = false;
         this.timerPing.replyArrived();
       },
-      (falha) => this.overlays.messageBox(textoDaFalha(falha)),
+      (failure) => this.overlays.messageBox(failureText(failure)),
     );
   }
 
@@ -176,59 +175,57 @@ export class ValidacoesIniciaisPage implements OnInit {
 
   clickByTheList(concelho: Concelho): void {
     this.showLoader('Aguarde...');
-    const fixas = COORDENADAS_FIXAS.get(concelho.nome);
-    if (fixas) {
-      Global.userCoords = { ...fixas };
+    const fixed = FIXED_COORDINATES.get(concelho.nome);
+    if (fixed) {
+      Global.userCoords = { ...fixed };
       this.checkSession();
       return;
     }
-    this.api.obter(
-      enderecoGeocoding(concelho.nome),
-      (resposta) => {
-        const coordenadas = coordenadasDoGeocoding(resposta);
-        if (coordenadas) {
-          Global.userCoords = coordenadas;
+    this.api.get(
+      geocodingAddress(concelho.nome),
+      (reply) => {
+        const coordinates = coordinatesOfGeocodingReply(reply);
+        if (coordinates) {
+          Global.userCoords = coordinates;
           this.checkSession();
-        } else this.localizacaoNaoEncontrada();
+        } else this.municipalityNotFound();
       },
-      () => this.localizacaoNaoEncontrada(),
+      () => this.municipalityNotFound(),
     );
   }
 
   checkSession(): void {
     // Closes the overlay over whichever screen is shown by then.
     setTimeout(() => this.removeLoader(), OVERLAY_CLOSE_MS);
-    void this.store.get('session_email').then((email) => {
-      if (email === undefined || email === '') {
+    void this.session.storedEmail().then((email) => {
+      if (email === undefined) {
         void this.nav.setRoot('StartPagePage');
         return;
       }
       // The list first uses the record a second later, by when this read has completed.
-      this.lerUserDetails();
+      this.session.restore();
       void this.nav.setRoot('HomePage', { session_email: email });
     });
   }
 
-  showLoader(texto: string): void {
-    this.removeLoader();
-    this.loader = this.overlays.loading(texto);
+  showLoader(text: string): void {
+    this.loader.show(text);
   }
 
   removeLoader(): void {
-    this.loader?.close();
-    this.loader = undefined;
+    this.loader.remove();
   }
 
-  private mostrarPesquisaConcelhos(): void {
+  private showMunicipalitySearch(): void {
     this.gpsError = true;
     this.listaConcelhosVisible = true;
   }
 
-  private esconderSplashMaisTarde(): void {
+  private hideSplashLater(): void {
     setTimeout(() => this.platform.hideSplash(), SPLASH_DELAY_MS);
   }
 
-  private procurarPosicao(): void {
+  private lookForPosition(): void {
     this.gpsError = false;
     this.showLoader('A verificar geolocalização');
     this.platform.currentPosition(POSITION_OPTIONS).then(
@@ -236,33 +233,25 @@ export class ValidacoesIniciaisPage implements OnInit {
         if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
           Global.userCoords = { latitude, longitude };
           this.checkSession();
-        } else this.semPosicao();
+        } else this.noPosition();
       },
-      () => this.semPosicao(),
+      () => this.noPosition(),
     );
   }
 
-  private semPosicao(): void {
-    this.mostrarPesquisaConcelhos();
+  private noPosition(): void {
+    this.showMunicipalitySearch();
     this.removeLoader();
     this.mensagemErroGps();
   }
 
   /** The geocoding service failed or found nothing: the user picks again. */
-  private localizacaoNaoEncontrada(): void {
+  private municipalityNotFound(): void {
     this.removeLoader();
     this.overlays.alert({
       title: 'Localização',
       subtitle: 'Não foi possível encontrar a localização escolhida. Escolha outra, por favor.',
       buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-  }
-
-  /** A record that can't be read leaves the one in memory; the list's refresh replaces it. */
-  private lerUserDetails(): void {
-    void this.store.getJson<unknown>('userDetails').then((registo) => {
-      if (typeof registo === 'object' && registo !== null && !Array.isArray(registo)) Global.userDetails = registo as UserDetails;
-      else debugLog('"userDetails" guardado em falta ou ilegível');
     });
   }
 }

@@ -1,19 +1,19 @@
 import { Directive, afterNextRender } from '@angular/core';
 
 /** The mark that start-up measurements look for: the first restaurant row drawn in this run. */
-export const MARCA_PRIMEIRA_LINHA = 'mesalume:first-row';
+export const FIRST_ROW_MARK = 'mesalume:first-row';
 
-let marcada = false;
+let marked = false;
 
 /** Put on every restaurant row; the first one drawn in the run sets the mark, once. */
-@Directive({ selector: '[marcaPrimeiraLinha]' })
-export class MarcaPrimeiraLinhaDirective {
+@Directive({ selector: '[firstRowMark]' })
+export class FirstRowMarkDirective {
   constructor() {
-    if (marcada) return;
+    if (marked) return;
     afterNextRender(() => {
-      if (marcada) return;
-      marcada = true;
-      performance.mark(MARCA_PRIMEIRA_LINHA);
+      if (marked) return;
+      marked = true;
+      performance.mark(FIRST_ROW_MARK);
     });
   }
 }

@@ -1,5 +1,5 @@
-import type { Coordenadas } from './coordenadas';
-import { numeroDe } from './loose-values';
+import type { Coordenadas } from '../coordenadas';
+import { numberOf } from '../loose-values';
 
 /**
  * `countNotificacoes`. The user's id alone would let anyone read anyone's count, so the
@@ -16,6 +16,6 @@ export interface CountNotificacoesPayload {
  * The count of a reply: a bare number or a text holding one. Anything else (a text that is not
  * a number, any other value) counts as 0, which hides the badge.
  */
-export function contagemDaResposta(resposta: unknown): number {
-  return numeroDe(resposta) ?? 0;
+export function countOfReply(reply: unknown): number {
+  return numberOf(reply) ?? 0;
 }

@@ -1,0 +1,150 @@
+import { Global } from '../directives/global/global';
+import { formatLimite, type ListaRestaurantesPayload } from '../server/actions/lista-restaurantes';
+import { isJsonObject } from '../server/json';
+import type { Restaurante } from '../server/restaurante';
+import type { ResultadoPesquisa } from '../server/resultado-pesquisa';
+import type { LocalStore } from '../shell/local-store';
+import { STORE_KEYS } from '../shell/store-keys';
+import { type OrderingCriterion, type OrderingDirection, orderRestaurants } from './ordering';
+
+/** The search a list was asked for with; both absent for the list near the user. */
+export interface GuideSearch {
+  OneFromList?: ResultadoPesquisa;
+  triggerGoButton?: string;
+}
+
+/** One page to ask the server for: the payload, and the `ate` that the reply's length is compared with. */
+export interface PageRequest {
+  payload: ListaRestaurantesPayload;
+  ate: number;
+}
+
+/**
+ * The entries of the stored guide list, in their stored order; absent when there is no usable
+ * list (a text of 1 character or less, a text that is not a JSON list). The map and the draw
+ * screen read the list the guide last showed through this.
+ */
+export async function readStoredGuideList(store: LocalStore): Promise<Restaurante[] | undefined> {
+  const text = await store.get(STORE_KEYS.guideList);
+  if (text === undefined || text.length <= 1) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(parsed) ? (parsed.filter(isJsonObject) as Restaurante[]) : undefined;
+}
+
+/**
+ * The guide's restaurant list: its entries in display order, its paging (where the next page
+ * starts, and the rule that tells the last page), its stored copy, and the fields of `Global`
+ * that belong to it. The list screen delegates to it; the map, the draw screen and the
+ * choose-another screen read the same list.
+ */
+export class GuideList {
+  entries: Restaurante[] = [];
+  /** The last page has arrived; reaching the end of the list asks for nothing. Copied from the run's state. */
+  noMoreResults = Global.noMoreResults;
+
+  constructor(private readonly store: LocalStore) {}
+
+  /** The search text the guide shows, or absent when there is none (absent and empty alike). */
+  get searchText(): string | undefined {
+    return Global.campoPesquisa === undefined || Global.campoPesquisa === '' ? undefined : Global.campoPesquisa;
+  }
+
+  /** The run's last load from the server found no restaurant. */
+  get lastLoadFoundNothing(): boolean {
+    return Global.noResultsDebugger === true;
+  }
+
+  /**
+   * Drops the stored list, and with it the paging: the next page starts at 0. Otherwise a
+   * sign-in after the server refused the stored one would resume at the old user's page.
+   */
+  dropStored(): void {
+    void this.store.remove(STORE_KEYS.guideList);
+    Global.numResultadosMostrados = 0;
+    this.setNoMoreResults(false);
+  }
+
+  /**
+   * Appends the stored list, as stored and without ordering it again; false when there is no
+   * usable stored list. The store applies operations in order, so this sees earlier removals.
+   */
+  async showStored(): Promise<boolean> {
+    const stored = await readStoredGuideList(this.store);
+    if (stored === undefined) return false;
+    this.entries = this.entries.concat(stored);
+    return true;
+  }
+
+  /** The next page: from where the loaded entries end, one page size further. */
+  nextPage(search: GuideSearch): PageRequest {
+    const de = Global.numResultadosMostrados;
+    const ate = de + Global.guiaResultadosPorQuery;
+    return {
+      ate,
+      payload: {
+        appVersion: Global.versao,
+        limite: formatLimite(de, ate),
+        coordenadas: Global.userCoords,
+        OneFromList: search.OneFromList,
+        triggerGoButton: search.triggerGoButton,
+      },
+    };
+  }
+
+  /**
+   * Takes in a page that holds restaurants and returns the heading of the ordering. The map
+   * centres on the first entry of a searched list, taken before the list is ordered.
+   */
+  takePage(restaurants: readonly Restaurante[], replyLength: number, ate: number, search: GuideSearch, criterion: OrderingCriterion, direction: OrderingDirection): string {
+    this.entries = this.entries.concat(restaurants);
+    const first = this.entries[0];
+    const searched = search.OneFromList !== undefined || search.triggerGoButton !== undefined;
+    Global.secondaryUserCoords = searched ? { latitude: first.latitude, longitude: first.longitude } : { latitude: '', longitude: '' };
+    const heading = this.order(criterion, direction);
+    void this.store.set(STORE_KEYS.guideList, JSON.stringify(this.entries));
+    Global.numResultadosMostrados = ate;
+    // A reply of exactly `ate` entries may have more after it; any other length is the last page.
+    if (replyLength !== ate) this.setNoMoreResults(true);
+    Global.noResultsDebugger = false;
+    return heading;
+  }
+
+  /** A load found nothing: the next build of the list screen in this run shows the placeholder. */
+  markNoResults(): void {
+    Global.noResultsDebugger = true;
+  }
+
+  /** Orders the whole list and returns the heading that names the ordering. */
+  order(criterion: OrderingCriterion, direction: OrderingDirection): string {
+    const { entries, ordenacaoTexto } = orderRestaurants(this.entries, criterion, direction);
+    this.entries = entries;
+    // The draw screen's default restaurant: the nearest of the first list ordered by distance, set once per run.
+    const first = entries[0];
+    if (criterion === 'distancia' && first !== undefined && !hasId(Global.primeiroRestauranteLista)) Global.primeiroRestauranteLista = first;
+    return ordenacaoTexto;
+  }
+
+  /** Back to the list near the user: no search, no entries, paging from 0, nothing stored. */
+  reset(): void {
+    Global.numResultadosMostrados = 0;
+    void this.store.remove(STORE_KEYS.guideList);
+    Global.campoPesquisa = undefined;
+    this.setNoMoreResults(false);
+    this.entries = [];
+    Global.noResultsDebugger = false;
+  }
+
+  private setNoMoreResults(value: boolean): void {
+    this.noMoreResults = value;
+    Global.noMoreResults = value;
+  }
+}
+
+function hasId(restaurant: Restaurante | []): boolean {
+  return !Array.isArray(restaurant) && restaurant.id !== undefined && restaurant.id !== null;
+}

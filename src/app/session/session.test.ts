@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { Injector } from '@angular/core';
+import { Global } from '../directives/global/global';
+import { AppPlatform } from '../platform/app-platform';
+import { Api } from '../server/api';
+import { LocalStore } from '../shell/local-store';
+import { Nav } from '../shell/nav';
+import { Overlays } from '../shell/overlays';
+import { FakeApi } from '../../testing/fake-api';
+import { FakeNav } from '../../testing/fake-nav';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakePlatform } from '../../testing/fake-platform';
+import { MemoryBackend } from '../../testing/memory-store';
+import { Session } from './session';
+
+/** A store whose removals take a while to become durable, as on a phone. */
+class SlowBackend extends MemoryBackend {
+  override async remove(options: { key: string }): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return super.remove(options);
+  }
+}
+
+function setUp() {
+  const backend = new SlowBackend();
+  const api = new FakeApi();
+  const injector = Injector.create({
+    providers: [
+      { provide: LocalStore, useValue: new LocalStore(backend) },
+      { provide: Api, useValue: api },
+      { provide: Nav, useValue: new FakeNav() },
+      { provide: Overlays, useValue: new FakeOverlays() },
+      { provide: AppPlatform, useValue: new FakePlatform() },
+      Session,
+    ],
+  });
+  return { session: injector.get(Session), backend, api };
+}
+
+describe('Session', () => {
+  it('a sign-in is kept in memory and in the store under its two keys', async () => {
+    const { session, backend } = setUp();
+    session.save('Ana@Example.pt', { id: 7, email: 'ana@example.pt' });
+    expect(Global.userDetails).toEqual({ id: 7, email: 'ana@example.pt' });
+    expect(await session.storedEmail()).toBe('Ana@Example.pt');
+    expect(backend.data.get('userDetails')).toBe('{"id":7,"email":"ana@example.pt"}');
+  });
+
+  it('ending resolves only once the store holds the removal; the record stays for the next sign-in to overwrite', async () => {
+    const { session, backend } = setUp();
+    session.save('ana@example.pt', { id: 7 });
+    await session.end();
+    expect(backend.data.has('session_email')).toBe(false);
+    expect(backend.data.has('userDetails')).toBe(true);
+    expect(await session.storedEmail()).toBeUndefined();
+  });
+
+  it('no count is asked for or taken in once the sign-in has ended, until the next one', async () => {
+    const { session, api } = setUp();
+    const counts: number[] = [];
+    session.countNotifications((count) => counts.push(count));
+    const pending = api.last('countNotificacoes');
+    await session.end();
+    pending.reply(3);
+    session.countNotifications((count) => counts.push(count));
+    expect(api.callsOf('countNotificacoes')).toHaveLength(1);
+    session.save('ana@example.pt', { id: 7 });
+    session.countNotifications((count) => counts.push(count));
+    api.last('countNotificacoes').reply('2');
+    expect(counts).toEqual([2]);
+  });
+});

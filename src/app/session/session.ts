@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { Global } from '../directives/global/global';
+import { AppPlatform } from '../platform/app-platform';
+import { Api } from '../server/api';
+import { countOfReply, type CountNotificacoesPayload } from '../server/actions/count-notificacoes';
+import { readSessionUpdateReply, type SessionUpdatePayload } from '../server/actions/session-update';
+import { deviceUuid } from '../server/device-id';
+import { isJsonObject } from '../server/json';
+import { looseEquals } from '../server/loose-values';
+import type { UserDetails } from '../server/user-details';
+import { debugLog } from '../shell/debug-log';
+import { LocalStore } from '../shell/local-store';
+import { Nav } from '../shell/nav';
+import { Overlays } from '../shell/overlays';
+import { setRootAfterPause } from '../shell/screen-change';
+import { STORE_KEYS } from '../shell/store-keys';
+
+/**
+ * The one owner of the signed-in user: the record in `Global` and its stored copy, the stored
+ * e-mail that says someone is signed in, the refresh of a stored sign-in and the notification
+ * count of the headers. Changes that screens make to the record stay in memory; the stored
+ * copy is written only at sign-in.
+ */
+@Injectable({ providedIn: 'root' })
+export class Session {
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+  private readonly overlays = inject(Overlays);
+  private readonly api = inject(Api);
+  private readonly platform = inject(AppPlatform);
+  /**
+   * Set when the sign-in ended (the server refused it, or the user left): from then on no
+   * reply may take in the signed-out user's data, until the next sign-in.
+   */
+  private ended = false;
+
+  /** After any sign-in: the record in memory and both keys written, so that the next start finds the user. */
+  save(email: string, userDetails: UserDetails): void {
+    this.ended = false;
+    void this.store.set(STORE_KEYS.sessionEmail, email);
+    void this.store.set(STORE_KEYS.userDetails, JSON.stringify(userDetails));
+    Global.userDetails = userDetails;
+  }
+
+  /**
+   * The end of every sign-in: the restaurant list with `login` "email", which drops any list
+   * kept from an earlier user. When the server had to make a new account, the user hears it first.
+   */
+  enterGuide(userDetails: UserDetails): void {
+    const openGuide = () => setRootAfterPause(this.nav, 'HomePage', { login: 'email' });
+    if (!looseEquals(userDetails.mostrar_alerta_nova_conta, 1)) {
+      openGuide();
+      return;
+    }
+    this.overlays.alert({
+      title: 'Novo Registo',
+      subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
+      buttons: [{ text: 'Ok', handler: openGuide }],
+    });
+  }
+
+  /** The stored sign-in's e-mail; absent when nobody is signed in (the empty text too) or the store can't be read. */
+  async storedEmail(): Promise<string | undefined> {
+    const email = await this.store.get(STORE_KEYS.sessionEmail);
+    return email === '' ? undefined : email;
+  }
+
+  /**
+   * Starts reading the stored record into memory; the caller does not wait, since the list
+   * first uses the record a second later. A record that can't be read leaves the one in
+   * memory, and the refresh replaces it.
+   */
+  restore(): void {
+    void this.store.getJson<unknown>(STORE_KEYS.userDetails).then((record) => {
+      if (isJsonObject(record)) Global.userDetails = record as UserDetails;
+      else debugLog('stored "userDetails" missing or unreadable');
+    });
+  }
+
+  /** Signs the user out of this device; resolves once the store holds the removal, so an exit may follow. */
+  end(): Promise<void> {
+    this.ended = true;
+    return this.store.remove(STORE_KEYS.sessionEmail);
+  }
+
+  /**
+   * The refresh of a stored sign-in. A record replaces the one in memory; the reply "error"
+   * signs the user out and goes back to the start-up checks. `onCurrent` gets the record the
+   * user is signed in with, unless the server refused it.
+   */
+  refresh(email: string, onCurrent: (userDetails: UserDetails) => void): void {
+    const payload: SessionUpdatePayload = {
+      sessionUpdate: email,
+      userCoords: Global.userCoords,
+      device_uuid: deviceUuid(this.platform),
+      session_id: Global.userDetails.session_id,
+    };
+    this.api.send('sessionUpdate', payload, (reply) => {
+      const read = readSessionUpdateReply(reply);
+      if (read.kind === 'refused') {
+        void this.end();
+        void this.nav.setRoot('ValidacoesIniciaisPage');
+        return;
+      }
+      if (read.kind === 'record') Global.userDetails = read.userDetails;
+      onCurrent(Global.userDetails);
+    });
+  }
+
+  /** The notification count of the headers: kept in `Global` and handed to `onCount`; nothing once signed out. */
+  countNotifications(onCount: (count: number) => void): void {
+    if (this.ended) return;
+    const payload: CountNotificacoesPayload = {
+      id_utilizador: Global.userDetails.id,
+      coordenadas: Global.userCoords,
+      session_id: Global.userDetails.session_id,
+    };
+    // A failed count is only logged (by the envelope): the previous count stays.
+    this.api.send('countNotificacoes', payload, (reply) => {
+      if (this.ended) return;
+      const count = countOfReply(reply);
+      Global.numeroNotificacoes = count;
+      onCount(count);
+    });
+  }
+}
