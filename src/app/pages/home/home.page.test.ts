@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Subject } from 'rxjs';
 import { Global } from '../../directives/global/global';
 import type { Restaurante } from '../../server/restaurante';
 import { buildPage, renderPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
@@ -222,6 +224,16 @@ describe('HomePage', () => {
       expect([harness.page.noMoreResults, Global.noMoreResults]).toEqual([false, false]);
     });
 
+    it('reached again from a tab, the stored list goes on from where it ended, without the search members', async () => {
+      const harness = await open({ params: { triggerGoButton: 'sushi' } });
+      await answer(harness, restaurants(200));
+      const stored = harness.storage.data.get('listagemRestaurantes') ?? '';
+      const later = await open({ stored: { listagemRestaurantes: stored } });
+      expect(later.page.listagemRestaurantes).toHaveLength(200);
+      scrollToEnd(later);
+      expect(listCalls(later)).toEqual([listRequest('200,400')]);
+    });
+
     it.each(['[', '', 'not json', '{"a":1}'])('a stored text %j counts as no list', async (text) => {
       const harness = await open({ stored: { listagemRestaurantes: text } });
       expect(listCalls(harness)).toHaveLength(1);
@@ -397,6 +409,30 @@ describe('HomePage', () => {
       expect(harness.overlays.openLoadings.map((l) => l.text)).toEqual(['A procurar restaurantes aqui perto']);
       await vi.advanceTimersByTimeAsync(1);
       expect(harness.overlays.openLoadings).toEqual([]);
+    });
+
+    it('a further page brings the list back to where the user was, 100 ms after it arrived, over 500 ms', async () => {
+      const harness = await open();
+      await answer(harness, restaurants(200));
+      let offset = 19000;
+      const written: number[] = [];
+      const viewport = {
+        renderedRangeStream: new Subject<{ start: number; end: number }>(),
+        measureScrollOffset: () => offset,
+        scrollToOffset: (next: number) => void written.push((offset = next)),
+      };
+      harness.page.viewport = viewport as unknown as CdkVirtualScrollViewport;
+      viewport.renderedRangeStream.next({ start: 190, end: 200 });
+      expect(harness.page.loadMoreScrollPos).toBe(19000);
+      offset = 0; // the page's arrival redraws the list from the top
+      await answer(harness, restaurants(200, 200));
+      await vi.advanceTimersByTimeAsync(99);
+      expect(written).toEqual([]);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(written.at(-1)).toBeGreaterThan(0);
+      expect(written.at(-1)).toBeLessThan(19000);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(written.at(-1)).toBe(19000);
     });
 
     it('a failed further page closes "Aguarde..." and lets the end of the list ask again', async () => {

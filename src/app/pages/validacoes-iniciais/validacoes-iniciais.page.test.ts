@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../directives/global/global';
 import { failureText } from '../../server/api';
-import { buildPage, flushPromises, type BuildOptions } from '../../../testing/build-page';
+import { buildPage, flushPromises, renderPage, type BuildOptions } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { ValidacoesIniciaisPage } from './validacoes-iniciais.page';
 
@@ -53,15 +53,15 @@ describe('ValidacoesIniciaisPage', () => {
   });
 
   describe('connection check', () => {
-    it.each(['ethernet', 'wifi', '2g', '3g', '4g', 'unknown', 'cellular'])('"%s" counts as connected', async (tipo) => {
-      const platform = phone((p) => (p.connection = tipo));
+    it.each(['ethernet', 'wifi', '2g', '3g', '4g', 'unknown', 'cellular'])('"%s" counts as connected', async (type) => {
+      const platform = phone((p) => (p.connection = type));
       const { page } = await start({ platform });
       expect(platform.wifiSettingsOpened).toBe(0);
       expect(page.viewOption).toBe('location');
     });
 
-    it.each(['none', 'bluetooth'])('"%s" opens the Wi-Fi settings, hides the splash at once and waits for a connection', async (tipo) => {
-      const platform = phone((p) => (p.connection = tipo));
+    it.each(['none', 'bluetooth'])('"%s" opens the Wi-Fi settings, hides the splash at once and waits for a connection', async (type) => {
+      const platform = phone((p) => (p.connection = type));
       const { page } = await start({ platform });
       expect(page.viewOption).toBe('network');
       expect(platform.wifiSettingsOpened).toBe(1);
@@ -145,7 +145,7 @@ describe('ValidacoesIniciaisPage', () => {
     it.each([
       ['the lookup fails', { failure: { code: 3, message: 'Timeout expired' } }],
       ['the position lacks a longitude', { value: { latitude: 41.1579 } }],
-    ] as const)('no position (%s): the overlay closes, the alert and the search', async (_caso, positionAnswer) => {
+    ] as const)('no position (%s): the overlay closes, the alert and the search', async (_case, positionAnswer) => {
       const platform = phone((p) => (p.positionAnswer = positionAnswer));
       const { page, overlays, nav } = await start({ platform });
       expect(overlays.openLoadings).toHaveLength(0);
@@ -229,9 +229,9 @@ describe('ValidacoesIniciaisPage', () => {
       const { page, api, overlays } = await inBrowser();
       page.pesquisarConcelhos('Porto');
       page.listaConcelhos = [{ nome: 'Porto' }];
-      const falha = { status: 503, body: { erro: 'indisponível' } };
-      api.last('listaConcelhos').fail(falha);
-      expect(overlays.messageBoxes).toEqual([failureText(falha)]);
+      const failure = { status: 503, body: { erro: 'indisponível' } };
+      api.last('listaConcelhos').fail(failure);
+      expect(overlays.messageBoxes).toEqual([failureText(failure)]);
       expect(page.listaConcelhos).toEqual([{ nome: 'Porto' }]);
       await vi.advanceTimersByTimeAsync(8000);
       expect(overlays.lastAlert.subtitle).toBe('Erro de ligação');
@@ -266,7 +266,7 @@ describe('ValidacoesIniciaisPage', () => {
     it.each([
       ['the request fails', (get: { fail: () => void }) => get.fail()],
       ['the reply has no result', (get: { reply: (r: unknown) => void }) => get.reply({ status: 'ZERO_RESULTS', results: [] })],
-    ])('%s: "Aguarde..." closes with a message and the user picks again', async (_caso, answer) => {
+    ])('%s: "Aguarde..." closes with a message and the user picks again', async (_case, answer) => {
       const { page, api, overlays, nav } = await inBrowser();
       page.clickByTheList({ nome: 'Setúbal' });
       answer(api.gets[0]);
@@ -290,7 +290,7 @@ describe('ValidacoesIniciaisPage', () => {
     it.each([
       ['no stored e-mail', {}],
       ['an empty stored e-mail', { session_email: '' }],
-    ])('%s: the welcome screen', async (_caso, stored) => {
+    ])('%s: the welcome screen', async (_case, stored) => {
       const { page, nav } = await inBrowser(stored);
       page.clickByTheList({ nome: 'Lisboa' });
       await flushPromises();
@@ -306,8 +306,8 @@ describe('ValidacoesIniciaisPage', () => {
     });
 
     it('a stored e-mail: the list at once with session_email, and the stored record into Global', async () => {
-      const registo = { id: 12, email: 'ana@example.pt', nome: 'Ana', extra: { a: [1] } };
-      const { page, nav } = await inBrowser({ session_email: 'ana@example.pt', userDetails: JSON.stringify(registo) });
+      const record = { id: 12, email: 'ana@example.pt', nome: 'Ana', extra: { a: [1] } };
+      const { page, nav } = await inBrowser({ session_email: 'ana@example.pt', userDetails: JSON.stringify(record) });
       const recordAtSetRoot: unknown[] = [];
       const setRoot = nav.setRoot.bind(nav);
       nav.setRoot = (name, params) => {
@@ -318,7 +318,7 @@ describe('ValidacoesIniciaisPage', () => {
       await flushPromises();
       expect(nav.stack).toEqual([{ page: 'HomePage', params: { session_email: 'ana@example.pt' } }]);
       expect(recordAtSetRoot).toEqual([{}]); // it did not wait for the record
-      expect(Global.userDetails).toEqual(registo);
+      expect(Global.userDetails).toEqual(record);
     });
 
     it.each([
@@ -326,11 +326,11 @@ describe('ValidacoesIniciaisPage', () => {
       ['not JSON', '{"id": 12'],
       ['not a record', '"ana@example.pt"'],
       ['null', 'null'],
-    ])('a stored record that is %s: Global keeps its record, the failure is logged, and the list opens', async (_caso, texto) => {
+    ])('a stored record that is %s: Global keeps its record, the failure is logged, and the list opens', async (_case, text) => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       Global.userDetails = { id: 7, nome: 'Rui' };
       const stored: Record<string, string> = { session_email: 'rui@example.pt' };
-      if (texto !== undefined) stored['userDetails'] = texto;
+      if (text !== undefined) stored['userDetails'] = text;
       const { page, nav } = await inBrowser(stored);
       page.clickByTheList({ nome: 'Barreiro' });
       await flushPromises();
@@ -349,5 +349,39 @@ describe('ValidacoesIniciaisPage', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(overlays.openLoadings).toHaveLength(0);
     });
+  });
+});
+
+describe('ValidacoesIniciaisPage on screen', () => {
+  it.each<[string, Partial<ValidacoesIniciaisPage>, { picture?: string; lines: string[]; search: boolean }]>([
+    ['before the platform is ready', {}, { lines: [], search: false }],
+    ['no connection', { viewOption: 'network' }, { picture: 'imagens/no_network.png', lines: ['Sem ligação à internet', 'Certifique-se de que a o Wi-Fi ou os dados móveis estão ativados'], search: false }],
+    ['a position being looked up', { viewOption: 'location' }, { lines: [], search: false }],
+    ['no position', { viewOption: 'location', gpsError: true }, { picture: 'imagens/no_gps.png', lines: ['Sem acesso à geolocalização', 'Certifique-se de que a o GPS está ativado ou escolha uma localidade'], search: false }],
+    ['the municipality search, preferred to the no-position view', { viewOption: 'location', gpsError: true, listaConcelhosVisible: true }, { lines: [], search: true }],
+  ])('%s', (_case, state, expected) => {
+    const platform = new FakePlatform();
+    platform.readyAtOnce = false;
+    const { fixture, page, element } = renderPage(ValidacoesIniciaisPage, { platform });
+    Object.assign(page, state);
+    fixture.detectChanges();
+    const logo = element.querySelector('img.logo');
+    expect(logo === null).toBe(state.viewOption === undefined);
+    expect(element.querySelector('.notice-picture')?.getAttribute('src')).toBe(expected.picture);
+    expect([...element.querySelectorAll('.notice-title, .notice-text')].map((line) => line.textContent?.trim())).toEqual(expected.lines);
+    expect(element.querySelector('ion-searchbar')?.getAttribute('placeholder') ?? null).toBe(expected.search ? 'Escolher localização' : null);
+  });
+
+  it('lists each municipality of the last reply by name', async () => {
+    const platform = new FakePlatform();
+    platform.isPhone = false;
+    const { fixture, page, element, api } = renderPage(ValidacoesIniciaisPage, { platform });
+    await flushPromises();
+    page.pesquisarConcelhos('Vila');
+    api.last('listaConcelhos').reply([{ nome: 'Vila Real' }, { nome: 'Vila do Conde' }]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('.municipality-list ion-label')].map((label) => label.textContent?.trim())).toEqual(['Vila Real', 'Vila do Conde']);
   });
 });
