@@ -1,24 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIMITE_CORPO } from './api/api-route';
-import { SETTINGS_APP } from './settings';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from './testing/test-server';
+import { BODY_LIMIT } from './api/api-route';
+import { APP_SETTINGS } from './settings';
+import { postAction, startTestServer, type TestServer } from './testing/test-server';
 
-let servidor: ServidorDeTeste;
+let server: TestServer;
 
 beforeAll(async () => {
-  servidor = await servidorDeTeste({
+  server = await startTestServer({
     // a verifier that breaks shows how an unexpected failure is answered
-    verificadorSocial: {
-      aceita: async () => {
-        throw new Error('ligação interna a /var/lib/segredo recusada');
+    socialVerifier: {
+      accepts: async () => {
+        throw new Error('internal connection to /var/lib/secret refused');
       },
     },
   });
 });
-afterAll(() => servidor.fechar());
+afterAll(() => server.close());
 
-const postar = (payload: string | undefined, headers: Record<string, string> = {}) =>
-  servidor.app.inject({ method: 'POST', url: '/api', payload, headers });
+const post = (payload: string | undefined, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'POST', url: '/api', payload, headers });
 
 describe('POST /api', () => {
   it.each([
@@ -26,8 +26,8 @@ describe('POST /api', () => {
     ['application/json'],
     ['application/x-www-form-urlencoded'],
     [undefined],
-  ])('reads the body as JSON whatever the Content-Type (%s)', async (tipo) => {
-    const r = await postar(JSON.stringify({ listaConcelhos: 'Barreiro' }), tipo ? { 'content-type': tipo } : {});
+  ])('reads the body as JSON whatever the Content-Type (%s)', async (type) => {
+    const r = await post(JSON.stringify({ listaConcelhos: 'Barreiro' }), type ? { 'content-type': type } : {});
     expect(r.statusCode).toBe(200);
     expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(r.json()).toEqual([{ nome: 'Barreiro' }]);
@@ -45,8 +45,8 @@ describe('POST /api', () => {
     ['two actions', '{"listaConcelhos":"Lisboa","login":{}}'],
     ['a member beside the action', '{"listaConcelhos":"Lisboa","userCoords":{}}'],
     ['a payload of the wrong type', '{"listaConcelhos":{"texto":"Lisboa"}}'],
-  ])('answers a body that is %s with 400 and a JSON error', async (_caso, corpo) => {
-    const r = await postar(corpo, { 'content-type': 'text/plain' });
+  ])('answers a body that is %s with 400 and a JSON error', async (_case, body) => {
+    const r = await post(body, { 'content-type': 'text/plain' });
     expect(r.statusCode).toBe(400);
     expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(r.json()).toEqual({ erro: 1, mensagem: expect.any(String) });
@@ -54,30 +54,30 @@ describe('POST /api', () => {
 
   it('refuses a body over the limit with 400 and runs nothing', async () => {
     const email = 'demo@mesalume.pt';
-    const corpo = JSON.stringify({ recuperar: { email }, enchimento: 'x'.repeat(LIMITE_CORPO) });
-    const r = await postar(corpo, { 'content-type': 'application/json' });
+    const body = JSON.stringify({ recuperar: { email }, padding: 'x'.repeat(BODY_LIMIT) });
+    const r = await post(body, { 'content-type': 'application/json' });
     expect(r.statusCode).toBe(400);
     expect(r.json()).toMatchObject({ erro: 1 });
-    const outbox = await servidor.app.inject({ method: 'GET', url: `/outbox?email=${email}` });
+    const outbox = await server.app.inject({ method: 'GET', url: `/outbox?email=${email}` });
     expect(outbox.json()).toEqual([]);
   });
 
   it('answers an unexpected failure inside an action with 500, without its details', async () => {
-    const r = await enviarAcao(servidor.app, 'socialLogin', { fonte: 'goggle+', email: 'x@exemplo.pt', obj: {} }, { userCoords: {} });
+    const r = await postAction(server.app, 'socialLogin', { fonte: 'goggle+', email: 'x@exemplo.pt', obj: {} }, { userCoords: {} });
     expect(r.status).toBe(500);
-    expect(r.corpo).toEqual({ erro: 1, mensagem: expect.any(String) });
-    expect(r.texto).not.toMatch(/segredo|var\/lib|Error|at /);
+    expect(r.body).toEqual({ erro: 1, mensagem: expect.any(String) });
+    expect(r.text).not.toMatch(/secret|var\/lib|Error|at /);
   });
 });
 
 describe('CORS', () => {
   it('lets other origins read the answers', async () => {
-    const r = await postar(JSON.stringify({ listaConcelhos: 'Lisboa' }), { origin: 'http://localhost:4200' });
+    const r = await post(JSON.stringify({ listaConcelhos: 'Lisboa' }), { origin: 'http://localhost:4200' });
     expect(r.headers['access-control-allow-origin']).toBe('*');
   });
 
   it('answers the preflight of a JSON post', async () => {
-    const r = await servidor.app.inject({
+    const r = await server.app.inject({
       method: 'OPTIONS',
       url: '/api',
       headers: {
@@ -99,16 +99,16 @@ describe('the site and the geocoding stand-in', () => {
     ['/site//app/assets/imagens/files_img/duplicador-mesalume.png', /^image\//],
     ['/site/marcador?custo=15.9&ponderacao=40', /^image\/svg\+xml/],
     ['/maps/api/geocode/json?sensor=false&address=portugal,Set%C3%BAbal', /^application\/json/],
-  ])('answers GET %s', async (url, tipo) => {
-    const r = await servidor.app.inject({ method: 'GET', url });
+  ])('answers GET %s', async (url, type) => {
+    const r = await server.app.inject({ method: 'GET', url });
     expect(r.statusCode).toBe(200);
-    expect(r.headers['content-type']).toMatch(tipo);
+    expect(r.headers['content-type']).toMatch(type);
   });
 });
 
 describe('settings.json and the app', () => {
   it('serves settings that point at this server', async () => {
-    const r = await servidor.app.inject({ method: 'GET', url: '/settings.json' });
+    const r = await server.app.inject({ method: 'GET', url: '/settings.json' });
     expect(r.statusCode).toBe(200);
     expect(r.headers['content-type']).toMatch(/^application\/json/);
     expect(r.json()).toEqual({
@@ -124,28 +124,28 @@ describe('settings.json and the app', () => {
   });
 
   it('says how to build the app when there is no build', async () => {
-    const r = await servidor.app.inject({ method: 'GET', url: '/' });
+    const r = await server.app.inject({ method: 'GET', url: '/' });
     expect(r.statusCode).toBe(200);
     expect(r.body).toContain('npm run build');
   });
 
   it('serves the build at / and keeps its own settings.json over the one in the build', async () => {
-    const comApp = await servidorDeTeste({}, {
+    const withApp = await startTestServer({}, {
       'index.html': '<!doctype html><title>Mesalume</title>',
       'main.js': 'export {};',
       'settings.json': '{"apiUrl":"http://outro.exemplo/api"}',
     });
     try {
-      const inicio = await comApp.app.inject({ method: 'GET', url: '/' });
-      expect(inicio.statusCode).toBe(200);
-      expect(inicio.headers['content-type']).toMatch(/^text\/html/);
-      expect(inicio.body).toContain('<title>Mesalume</title>');
-      const script = await comApp.app.inject({ method: 'GET', url: '/main.js' });
+      const start = await withApp.app.inject({ method: 'GET', url: '/' });
+      expect(start.statusCode).toBe(200);
+      expect(start.headers['content-type']).toMatch(/^text\/html/);
+      expect(start.body).toContain('<title>Mesalume</title>');
+      const script = await withApp.app.inject({ method: 'GET', url: '/main.js' });
       expect(script.headers['content-type']).toMatch(/javascript/);
-      const settings = await comApp.app.inject({ method: 'GET', url: '/settings.json' });
-      expect(settings.json()).toEqual(SETTINGS_APP);
+      const settings = await withApp.app.inject({ method: 'GET', url: '/settings.json' });
+      expect(settings.json()).toEqual(APP_SETTINGS);
     } finally {
-      await comApp.fechar();
+      await withApp.close();
     }
   });
 });

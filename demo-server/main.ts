@@ -2,36 +2,36 @@ import { buildServer } from './app';
 
 // Starts the stand-in server; every setting comes from the environment (see README.md).
 async function main(): Promise<void> {
-  const ambiente = process.env;
-  const porta = Number(ambiente['PORT'] ?? 8100);
-  const anfitriao = ambiente['HOST'] ?? '127.0.0.1';
-  const lista = (texto: string | undefined) => (texto ?? '').split(',').map((s) => s.trim()).filter(Boolean);
-  const facebookId = ambiente['MESALUME_FACEBOOK_APP_ID'];
-  const facebookSecret = ambiente['MESALUME_FACEBOOK_APP_SECRET'];
+  const env = process.env;
+  const port = Number(env['PORT'] ?? 8100);
+  const host = env['HOST'] ?? '127.0.0.1';
+  const list = (text: string | undefined) => (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const facebookId = env['MESALUME_FACEBOOK_APP_ID'];
+  const facebookSecret = env['MESALUME_FACEBOOK_APP_SECRET'];
 
   const app = await buildServer({
-    dbPath: ambiente['MESALUME_DB'] ?? 'demo-server/.data/mesalume.sqlite',
-    appDir: ambiente['MESALUME_APP_DIR'] ?? 'dist/mesalume/browser',
-    seedRestaurantes: Number(ambiente['MESALUME_SEED_RESTAURANTES'] ?? 700),
-    minAppVersion: Number(ambiente['MESALUME_MIN_APP_VERSION'] ?? 1.4),
-    trustSocialTokens: ambiente['MESALUME_TRUST_SOCIAL_TOKENS'] === '1',
-    verificacaoSocial: {
-      googleClientIds: lista(ambiente['MESALUME_GOOGLE_CLIENT_IDS']),
+    dbPath: env['MESALUME_DB'] ?? 'demo-server/.data/mesalume.sqlite',
+    appDir: env['MESALUME_APP_DIR'] ?? 'dist/mesalume/browser',
+    seedRestaurants: Number(env['MESALUME_SEED_RESTAURANTS'] ?? 700),
+    minAppVersion: Number(env['MESALUME_MIN_APP_VERSION'] ?? 1.4),
+    trustSocialTokens: env['MESALUME_TRUST_SOCIAL_TOKENS'] === '1',
+    socialVerification: {
+      googleClientIds: list(env['MESALUME_GOOGLE_CLIENT_IDS']),
       facebookApp: facebookId && facebookSecret ? { id: facebookId, secret: facebookSecret } : undefined,
     },
-    demoPassword: ambiente['MESALUME_DEMO_PASSWORD'] || undefined,
-    publicUrl: ambiente['MESALUME_PUBLIC_URL'] || undefined,
-    logger: { level: ambiente['MESALUME_LOG_LEVEL'] ?? 'warn' },
+    demoPassword: env['MESALUME_DEMO_PASSWORD'] || undefined,
+    publicUrl: env['MESALUME_PUBLIC_URL'] || undefined,
+    logger: { level: env['MESALUME_LOG_LEVEL'] ?? 'warn' },
   });
-  await app.listen({ port: porta, host: anfitriao });
-  process.stdout.write(`Mesalume a correr em http://${anfitriao}:${porta}/\n`);
+  await app.listen({ port, host });
+  process.stdout.write(`Mesalume is listening at http://${host}:${port}/\n`);
 
-  const terminar = () => void app.close().then(() => process.exit(0));
-  process.once('SIGINT', terminar);
-  process.once('SIGTERM', terminar);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
-main().catch((erro: unknown) => {
-  process.stderr.write(`Não foi possível iniciar o servidor: ${erro instanceof Error ? erro.message : String(erro)}\n`);
+main().catch((error: unknown) => {
+  process.stderr.write(`The server could not start: ${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);
 });

@@ -2,7 +2,7 @@
  * settings.json as the app reads it at start: every address relative to the page's own origin,
  * so the one server serves the app, its API and its pictures wherever it runs.
  */
-export const SETTINGS_APP = {
+export const APP_SETTINGS = {
   apiUrl: '/api',
   siteUrl: '/site/',
   mapMarkerUrl: '/site/marcador',

@@ -4,12 +4,12 @@ import { listaRestaurantes } from './lista-restaurantes';
 import { login } from './login';
 import { recuperar } from './recuperar';
 import { reporPassword } from './repor-password';
-import type { Acao } from './services';
+import type { Action } from './services';
 import { sessionUpdate } from './session-update';
 import { socialLogin } from './social-login';
 
 /** Every action the API answers, by the name of the body's member. */
-export const ACOES: Readonly<Record<string, Acao>> = Object.freeze({
+export const ACTIONS: Readonly<Record<string, Action>> = Object.freeze({
   listaConcelhos,
   login,
   socialLogin,

@@ -1,92 +1,92 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ACOES } from './actions';
-import { ErroPedido } from './request-error';
-import type { InfoPedido, Servicos } from './services';
-import { eObjeto } from './validation';
+import { ACTIONS } from './actions';
+import { RequestError } from './request-error';
+import type { RequestInfo, Services } from './services';
+import { isObject } from './validation';
 
-export const LIMITE_CORPO = 64 * 1024;
-const TIPO_JSON = 'application/json; charset=utf-8';
+export const BODY_LIMIT = 64 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
 // socialLogin carries the user's position beside its payload
-const MEMBROS_EXTRA: Readonly<Record<string, readonly string[]>> = { socialLogin: ['userCoords'] };
-const ANFITRIAO = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+const EXTRA_MEMBERS: Readonly<Record<string, readonly string[]>> = { socialLogin: ['userCoords'] };
+const HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
-export interface OpcoesRotaApi {
-  servicos: Servicos;
+export interface ApiRouteOptions {
+  services: Services;
   /** Fixed public origin ("https://exemplo.pt"); otherwise the one the client used. */
-  origemPublica?: string;
+  publicOrigin?: string;
 }
 
-function responder(resposta: FastifyReply, status: number, valor: unknown): FastifyReply {
-  return resposta.code(status).type(TIPO_JSON).send(JSON.stringify(valor));
+function answer(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
 }
 
-const recusar = (resposta: FastifyReply, status: number, mensagem: string) =>
-  responder(resposta, status, { erro: 1, mensagem });
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  answer(reply, status, { erro: 1, mensagem: message });
 
-function origemDoPedido(pedido: FastifyRequest, origemPublica: string | undefined): string {
-  if (origemPublica) return origemPublica.replace(/\/+$/, '');
-  const anfitriao = ANFITRIAO.test(pedido.host) ? pedido.host : 'localhost';
-  return `${pedido.protocol}://${anfitriao}`;
+function requestOrigin(request: FastifyRequest, publicOrigin: string | undefined): string {
+  if (publicOrigin) return publicOrigin.replace(/\/+$/, '');
+  const host = HOST.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
 }
 
-type Leitura = { nome: string; corpo: Record<string, unknown> } | { erro: string };
+type BodyReading = { name: string; body: Record<string, unknown> } | { error: string };
 
 /** The body as the action it names, or why it names none. */
-function lerCorpo(texto: unknown): Leitura {
-  let corpo: unknown;
+function readBody(text: unknown): BodyReading {
+  let body: unknown;
   try {
-    corpo = JSON.parse(typeof texto === 'string' ? texto : '');
+    body = JSON.parse(typeof text === 'string' ? text : '');
   } catch {
-    return { erro: 'O corpo do pedido não é JSON válido.' };
+    return { error: 'O corpo do pedido não é JSON válido.' };
   }
-  if (!eObjeto(corpo)) return { erro: 'O corpo do pedido deve ser um objeto JSON.' };
-  const membros = Object.keys(corpo);
-  const nomes = membros.filter((m) => Object.hasOwn(ACOES, m));
-  if (nomes.length !== 1) return { erro: 'O pedido deve nomear uma ação conhecida.' };
-  const nome = nomes[0];
-  const permitidos = MEMBROS_EXTRA[nome] ?? [];
-  if (membros.some((m) => m !== nome && !permitidos.includes(m))) {
-    return { erro: 'O pedido deve nomear uma ação conhecida.' };
+  if (!isObject(body)) return { error: 'O corpo do pedido deve ser um objeto JSON.' };
+  const members = Object.keys(body);
+  const names = members.filter((m) => Object.hasOwn(ACTIONS, m));
+  if (names.length !== 1) return { error: 'O pedido deve nomear uma ação conhecida.' };
+  const name = names[0];
+  const allowed = EXTRA_MEMBERS[name] ?? [];
+  if (members.some((m) => m !== name && !allowed.includes(m))) {
+    return { error: 'O pedido deve nomear uma ação conhecida.' };
   }
-  return { nome, corpo };
+  return { name, body };
 }
 
 /**
  * POST /api: the body is one JSON object whose member names the action, whatever Content-Type
  * was declared (the app sends text/plain to spare the CORS preflight).
  */
-export async function rotaApi(app: FastifyInstance, opcoes: OpcoesRotaApi): Promise<void> {
+export async function apiRoute(app: FastifyInstance, options: ApiRouteOptions): Promise<void> {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: LIMITE_CORPO }, (_pedido, corpo, feito) =>
-    feito(null, corpo),
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
+    done(null, body),
   );
 
   // errors before the handler: a body too large, an unreadable stream
-  app.setErrorHandler((erro: { statusCode?: number }, pedido, resposta) => {
-    const status = erro.statusCode ?? 500;
-    if (status === 413) return recusar(resposta, 400, 'O pedido é demasiado grande.');
-    if (status >= 400 && status < 500) return recusar(resposta, 400, 'Pedido inválido.');
-    pedido.log.error({ err: erro }, 'falha do pedido à API');
-    return recusar(resposta, 500, 'Erro interno do servidor. Tente de novo mais tarde.');
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 413) return refuse(reply, 400, 'O pedido é demasiado grande.');
+    if (status >= 400 && status < 500) return refuse(reply, 400, 'Pedido inválido.');
+    request.log.error({ err: error }, 'API request failed');
+    return refuse(reply, 500, 'Erro interno do servidor. Tente de novo mais tarde.');
   });
 
-  app.post('/api', async (pedido, resposta) => {
-    const leitura = lerCorpo(pedido.body);
-    if ('erro' in leitura) return recusar(resposta, 400, leitura.erro);
+  app.post('/api', async (request, reply) => {
+    const reading = readBody(request.body);
+    if ('error' in reading) return refuse(reply, 400, reading.error);
 
-    const info: InfoPedido = {
-      endereco: pedido.ip,
-      origem: origemDoPedido(pedido, opcoes.origemPublica),
-      corpo: leitura.corpo,
+    const info: RequestInfo = {
+      address: request.ip,
+      origin: requestOrigin(request, options.publicOrigin),
+      body: reading.body,
     };
     try {
-      const valor = await ACOES[leitura.nome](leitura.corpo[leitura.nome], opcoes.servicos, info);
-      return responder(resposta, 200, valor);
-    } catch (erro) {
-      if (erro instanceof ErroPedido) return recusar(resposta, erro.status, erro.mensagem);
+      const value = await ACTIONS[reading.name](reading.body[reading.name], options.services, info);
+      return answer(reply, 200, value);
+    } catch (error) {
+      if (error instanceof RequestError) return refuse(reply, error.status, error.message);
       // the payload is not logged: it may hold a password
-      pedido.log.error({ err: erro, acao: leitura.nome }, 'falha da ação');
-      return recusar(resposta, 500, 'Erro interno do servidor. Tente de novo mais tarde.');
+      request.log.error({ err: error, action: reading.name }, 'action failed');
+      return refuse(reply, 500, 'Erro interno do servidor. Tente de novo mais tarde.');
     }
   });
 }

@@ -1,19 +1,19 @@
-import { ErroPedido } from './request-error';
-import { MENSAGENS } from './user-messages';
-import type { Acao } from './services';
-import { exigirCoordenadas, exigirObjeto, lerId, textoOpcional } from './validation';
+import { RequestError } from './request-error';
+import type { Action } from './services';
+import { MESSAGES } from './user-messages';
+import { readId, optionalText, requireCoordinates, requireObject } from './validation';
 
 /**
  * countNotificacoes: the number of entries the notifications lists hold for the user at that
  * position. Only for the user's own sign-in: `session_id` must belong to `id_utilizador`.
  */
-export const countNotificacoes: Acao = (payload, { sessoes, notificacoes }) => {
-  const dados = exigirObjeto(payload, 'countNotificacoes');
-  const idUtilizador = lerId(dados['id_utilizador']);
-  const sessionId = textoOpcional(dados, 'session_id');
-  if (idUtilizador === undefined || sessoes.utilizador(sessionId) !== idUtilizador) {
-    throw new ErroPedido(403, MENSAGENS.sessaoInvalida);
+export const countNotificacoes: Action = (payload, { sessions, notifications }) => {
+  const data = requireObject(payload, 'countNotificacoes');
+  const userId = readId(data['id_utilizador']);
+  const sessionId = optionalText(data, 'session_id');
+  if (userId === undefined || sessions.userOf(sessionId) !== userId) {
+    throw new RequestError(403, MESSAGES.invalidSession);
   }
-  const { amigos, perto } = notificacoes.doUtilizador(idUtilizador, exigirCoordenadas(dados['coordenadas'], 'coordenadas'));
-  return amigos.length + perto.length;
+  const { friends, near } = notifications.forUser(userId, requireCoordinates(data['coordenadas'], 'coordenadas'));
+  return friends.length + near.length;
 };

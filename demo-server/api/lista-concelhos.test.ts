@@ -1,32 +1,32 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
+import { postAction, startTestServer, type TestServer } from '../testing/test-server';
 
-let servidor: ServidorDeTeste;
+let server: TestServer;
 beforeAll(async () => {
-  servidor = await servidorDeTeste();
+  server = await startTestServer();
 });
-afterAll(() => servidor.fechar());
+afterAll(() => server.close());
 
-const procurar = async (texto: string) => (await enviarAcao(servidor.app, 'listaConcelhos', texto)).corpo as { nome: string }[];
+const search = async (text: string) => (await postAction(server.app, 'listaConcelhos', text)).body as { nome: string }[];
 
 describe('listaConcelhos', () => {
   it('finds municipalities without regard to case or accents, as { nome } only', async () => {
-    expect(await procurar('BARREIRO')).toEqual([{ nome: 'Barreiro' }]);
-    expect((await procurar('barr')).map((c) => c.nome)).toEqual(['Barrancos', 'Barreiro', 'Bombarral']);
-    expect((await procurar('SETUBAL')).map((c) => c.nome)).toEqual(['Setúbal']);
-    expect((await procurar('évora')).map((c) => c.nome)).toContain('Évora');
-    expect((await procurar('lisboa')).map((c) => c.nome)).toEqual(['Lisboa']);
+    expect(await search('BARREIRO')).toEqual([{ nome: 'Barreiro' }]);
+    expect((await search('barr')).map((c) => c.nome)).toEqual(['Barrancos', 'Barreiro', 'Bombarral']);
+    expect((await search('SETUBAL')).map((c) => c.nome)).toEqual(['Setúbal']);
+    expect((await search('évora')).map((c) => c.nome)).toContain('Évora');
+    expect((await search('lisboa')).map((c) => c.nome)).toEqual(['Lisboa']);
   });
 
   it('puts names that begin with the text first', async () => {
-    const comeca = (await procurar('mar')).map((c) => c.nome.toLowerCase().startsWith('mar'));
-    expect(comeca).toContain(true);
-    expect(comeca).toContain(false);
-    expect(comeca).toEqual([...comeca].sort((a, b) => Number(b) - Number(a)));
+    const startsWith = (await search('mar')).map((c) => c.nome.toLowerCase().startsWith('mar'));
+    expect(startsWith).toContain(true);
+    expect(startsWith).toContain(false);
+    expect(startsWith).toEqual([...startsWith].sort((a, b) => Number(b) - Number(a)));
   });
 
   it('answers an empty list for a text that matches nothing, or no text', async () => {
-    expect(await procurar('xyzw')).toEqual([]);
-    expect(await procurar('   ')).toEqual([]);
+    expect(await search('xyzw')).toEqual([]);
+    expect(await search('   ')).toEqual([]);
   });
 });

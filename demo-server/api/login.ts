@@ -1,40 +1,40 @@
-import { simularVerificacao, verificarPassword } from '../auth/passwords';
-import { normalizarEmail, type LinhaUtilizador } from '../db/users';
-import { MENSAGENS, minutosDeEspera } from './user-messages';
-import type { Acao } from './services';
+import { simulateVerification, verifyPassword } from '../auth/passwords';
+import { normalizeEmail, type UserRow } from '../db/users';
+import type { Action } from './services';
 import { userDetails } from './user-details-record';
-import { exigirObjeto, textoOpcional, uuidDoDispositivo } from './validation';
+import { MESSAGES, minutesToWait } from './user-messages';
+import { deviceUuid, optionalText, requireObject } from './validation';
 
-const recusa = (mensagem: string) => ({ erro: 1, mensagem });
+const refusal = (message: string) => ({ erro: 1, mensagem: message });
 
 /** Which password was typed: the regular one, the temporary one of a recovery while it lasts, or none. */
-async function passwordTeclada(u: LinhaUtilizador, password: string, agora: number): Promise<'normal' | 'temporaria' | undefined> {
-  if (u.password_hash && (await verificarPassword(password, u.password_hash))) return 'normal';
-  const temporaria = (u.password_temporaria_expira ?? 0) > agora ? u.password_temporaria_hash : null;
-  return temporaria && (await verificarPassword(password, temporaria)) ? 'temporaria' : undefined;
+async function typedPassword(u: UserRow, password: string, now: number): Promise<'regular' | 'temporary' | undefined> {
+  if (u.password_hash && (await verifyPassword(password, u.password_hash))) return 'regular';
+  const temporary = (u.temporary_password_expires_at ?? 0) > now ? u.temporary_password_hash : null;
+  return temporary && (await verifyPassword(password, temporary)) ? 'temporary' : undefined;
 }
 
 /** login: e-mail and password; { erro: 0, mensagem, dados: UserDetails } or { erro: 1, mensagem }. */
-export const login: Acao = async (payload, servicos, pedido) => {
-  const dados = exigirObjeto(payload, 'login');
-  const email = normalizarEmail(textoOpcional(dados, 'email'));
-  const password = textoOpcional(dados, 'password');
-  if (email === '' || password === '') return recusa(MENSAGENS.loginEmFalta);
+export const login: Action = async (payload, services, request) => {
+  const data = requireObject(payload, 'login');
+  const email = normalizeEmail(optionalText(data, 'email'));
+  const password = optionalText(data, 'password');
+  if (email === '' || password === '') return refusal(MESSAGES.loginMissing);
 
-  const { limitadorLogin, utilizadores, sessoes, agora } = servicos;
-  const espera = limitadorLogin.esperaNecessaria(pedido.endereco, email);
-  if (espera > 0) return recusa(MENSAGENS.demasiadasTentativas(minutosDeEspera(espera)));
+  const { loginLimiter, users, sessions, now } = services;
+  const wait = loginLimiter.waitNeeded(request.address, email);
+  if (wait > 0) return refusal(MESSAGES.tooManyAttempts(minutesToWait(wait)));
 
-  const utilizador = utilizadores.porEmail(email);
-  const teclada = utilizador ? await passwordTeclada(utilizador, password, agora()) : await simularVerificacao(password);
-  if (!utilizador || !teclada) {
-    limitadorLogin.registar(pedido.endereco, email);
-    return recusa(MENSAGENS.loginRecusado);
+  const user = users.byEmail(email);
+  const typed = user ? await typedPassword(user, password, now()) : await simulateVerification(password);
+  if (!user || !typed) {
+    loginLimiter.record(request.address, email);
+    return refusal(MESSAGES.loginRefused);
   }
 
-  limitadorLogin.esquecerEmail(email);
-  if (teclada === 'temporaria') utilizadores.exigirNovaPassword(utilizador.id);
-  const sessionId = sessoes.criar(utilizador.id, uuidDoDispositivo(dados['device']), agora());
-  const registo = teclada === 'temporaria' ? { ...utilizador, reset_password: 1 } : utilizador;
-  return { erro: 0, mensagem: MENSAGENS.loginAceite, dados: userDetails(registo, sessionId) };
+  loginLimiter.forgetEmail(email);
+  if (typed === 'temporary') users.requireNewPassword(user.id);
+  const sessionId = sessions.open(user.id, deviceUuid(data['device']), now());
+  const record = typed === 'temporary' ? { ...user, reset_password: 1 } : user;
+  return { erro: 0, mensagem: MESSAGES.loginAccepted, dados: userDetails(record, sessionId) };
 };

@@ -1,158 +1,158 @@
 import Database from 'better-sqlite3';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA } from '../db/demo-account';
-import { enviarAcao, servidorDeTeste, type ServidorDeTeste } from '../testing/test-server';
-import { MENSAGENS } from './user-messages';
-import { ASSUNTO_RECUPERACAO } from './recuperar';
+import { DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../db/demo-account';
+import { postAction, startTestServer, type TestServer } from '../testing/test-server';
+import { MESSAGES } from './user-messages';
+import { RECOVERY_SUBJECT } from './recuperar';
 
-let servidor: ServidorDeTeste;
-let registo = '';
-let instante = Date.now();
+let server: TestServer;
+let log = '';
+let instant = Date.now();
 
 beforeAll(async () => {
-  const captura = new Writable({
-    write(pedaco, _codificacao, feito) {
-      registo += String(pedaco);
-      feito();
+  const capture = new Writable({
+    write(chunk, _encoding, done) {
+      log += String(chunk);
+      done();
     },
   });
-  servidor = await servidorDeTeste({
-    logger: { level: 'trace', stream: captura },
+  server = await startTestServer({
+    logger: { level: 'trace', stream: capture },
     trustSocialTokens: true,
-    agora: () => instante,
+    now: () => instant,
   });
 });
-afterAll(() => servidor.fechar());
+afterAll(() => server.close());
 
-interface Mensagem {
+interface MailInOutbox {
   para: string;
   assunto: string;
   corpo: string;
   enviado_em: string;
 }
 
-async function outbox(email: string): Promise<Mensagem[]> {
-  const r = await servidor.app.inject({ method: 'GET', url: `/outbox?email=${encodeURIComponent(email)}` });
+async function outbox(email: string): Promise<MailInOutbox[]> {
+  const r = await server.app.inject({ method: 'GET', url: `/outbox?email=${encodeURIComponent(email)}` });
   expect(r.statusCode).toBe(200);
   return r.json();
 }
 
-const passwordDoEmail = (m: Mensagem) => /password temporária: (\S+)/.exec(m.corpo)![1];
+const passwordInMail = (m: MailInOutbox) => /password temporária: (\S+)/.exec(m.corpo)![1];
 
-const entrar = async (email: string, password: string) =>
-  (await enviarAcao(servidor.app, 'login', { email, password, userCoords: {} })).corpo as {
+const signIn = async (email: string, password: string) =>
+  (await postAction(server.app, 'login', { email, password, userCoords: {} })).body as {
     erro: number;
     dados: Record<string, unknown>;
   };
 
-const repor = async (corpo: Record<string, unknown>) => (await enviarAcao(servidor.app, 'reporPassword', corpo)).corpo;
+const resetPassword = async (body: Record<string, unknown>) => (await postAction(server.app, 'reporPassword', body)).body;
 
 const sessionUpdate = async (email: string, sessionId: unknown) =>
-  (await enviarAcao(servidor.app, 'sessionUpdate', { sessionUpdate: email, userCoords: {}, device_uuid: 'browser', session_id: sessionId })).corpo;
+  (await postAction(server.app, 'sessionUpdate', { sessionUpdate: email, userCoords: {}, device_uuid: 'browser', session_id: sessionId })).body;
 
 describe('password recovery', () => {
-  const sucesso = { erro: 0, mensagem: MENSAGENS.recuperacaoIniciada };
+  const success = { erro: 0, mensagem: MESSAGES.recoveryStarted };
 
   it('answers a known and an unknown e-mail alike, and mails only the known one', async () => {
-    const conhecido = await enviarAcao(servidor.app, 'recuperar', { email: EMAIL_DEMO });
-    const desconhecido = await enviarAcao(servidor.app, 'recuperar', { email: 'ninguem@exemplo.pt' });
-    expect(conhecido).toEqual(desconhecido);
-    expect(conhecido.corpo).toEqual(sucesso);
+    const known = await postAction(server.app, 'recuperar', { email: DEMO_EMAIL });
+    const unknown = await postAction(server.app, 'recuperar', { email: 'ninguem@exemplo.pt' });
+    expect(known).toEqual(unknown);
+    expect(known.body).toEqual(success);
     expect(await outbox('ninguem@exemplo.pt')).toEqual([]);
-    const [mensagem] = await outbox(EMAIL_DEMO);
-    expect(mensagem).toMatchObject({ para: EMAIL_DEMO, assunto: ASSUNTO_RECUPERACAO });
-    expect(passwordDoEmail(mensagem)).toMatch(/^\w{10}$/);
-    expect(mensagem.assunto).not.toContain(passwordDoEmail(mensagem));
+    const [message] = await outbox(DEMO_EMAIL);
+    expect(message).toMatchObject({ para: DEMO_EMAIL, assunto: RECOVERY_SUBJECT });
+    expect(passwordInMail(message)).toMatch(/^\w{10}$/);
+    expect(message.assunto).not.toContain(passwordInMail(message));
   });
 
   it.each([
-    ['nothing typed', {}, MENSAGENS.emailEmFalta],
-    ['an empty text', { email: '' }, MENSAGENS.emailEmFalta],
-    ['no e-mail form', { email: 'demo.mesalume.pt' }, MENSAGENS.emailInvalido],
-  ])('refuses %s with erro 1', async (_caso, payload, mensagem) => {
-    expect((await enviarAcao(servidor.app, 'recuperar', payload)).corpo).toEqual({ erro: 1, mensagem });
+    ['nothing typed', {}, MESSAGES.emailMissing],
+    ['an empty text', { email: '' }, MESSAGES.emailMissing],
+    ['no e-mail form', { email: 'demo.mesalume.pt' }, MESSAGES.emailInvalid],
+  ])('refuses %s with erro 1', async (_case, payload, message) => {
+    expect((await postAction(server.app, 'recuperar', payload)).body).toEqual({ erro: 1, mensagem: message });
   });
 
   it('runs from the mailed password to a new one that replaces every old one', async () => {
-    const temporaria = passwordDoEmail((await outbox(EMAIL_DEMO))[0]);
+    const temporary = passwordInMail((await outbox(DEMO_EMAIL))[0]);
     // a recovery asked for by someone else changes nothing for the owner of the account
-    expect(await entrar(EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA)).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
+    expect(await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
 
-    const comTemporaria = await entrar(EMAIL_DEMO, temporaria);
-    expect(comTemporaria).toMatchObject({ erro: 0, dados: { reset_password: 1 } });
+    const withTemporary = await signIn(DEMO_EMAIL, temporary);
+    expect(withTemporary).toMatchObject({ erro: 0, dados: { reset_password: 1 } });
     // once in with it, every sign-in asks for the new password until it is set
-    const comAntiga = await entrar(EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA);
-    expect(comAntiga).toMatchObject({ erro: 0, dados: { reset_password: 1 } });
-    expect(await sessionUpdate(EMAIL_DEMO, comAntiga.dados['session_id'])).toMatchObject({ reset_password: 1 });
-    const sessionId = comTemporaria.dados['session_id'];
+    const withOld = await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect(withOld).toMatchObject({ erro: 0, dados: { reset_password: 1 } });
+    expect(await sessionUpdate(DEMO_EMAIL, withOld.dados['session_id'])).toMatchObject({ reset_password: 1 });
+    const sessionId = withTemporary.dados['session_id'];
 
-    expect(await repor({ email: EMAIL_DEMO, password: 'nova-password', session_id: sessionId })).toEqual({
+    expect(await resetPassword({ email: DEMO_EMAIL, password: 'nova-password', session_id: sessionId })).toEqual({
       erro: 0,
-      mensagem: MENSAGENS.passwordAlterada,
+      mensagem: MESSAGES.passwordChanged,
     });
-    expect(await entrar(EMAIL_DEMO, 'nova-password')).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
-    expect(await entrar(EMAIL_DEMO, temporaria)).toMatchObject({ erro: 1 });
-    expect(await entrar(EMAIL_DEMO, PASSWORD_DEMO_PREDEFINIDA)).toMatchObject({ erro: 1 });
+    expect(await signIn(DEMO_EMAIL, 'nova-password')).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
+    expect(await signIn(DEMO_EMAIL, temporary)).toMatchObject({ erro: 1 });
+    expect(await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).toMatchObject({ erro: 1 });
     // the sign-in that set the password goes on; the others end
-    expect(await sessionUpdate(EMAIL_DEMO, sessionId)).toMatchObject({ email: EMAIL_DEMO, reset_password: 0 });
-    expect(await sessionUpdate(EMAIL_DEMO, comAntiga.dados['session_id'])).toBe('error');
+    expect(await sessionUpdate(DEMO_EMAIL, sessionId)).toMatchObject({ email: DEMO_EMAIL, reset_password: 0 });
+    expect(await sessionUpdate(DEMO_EMAIL, withOld.dados['session_id'])).toBe('error');
   });
 
   it('refuses a new password without the sign-in of that same account', async () => {
-    const demo = (await entrar(EMAIL_DEMO, 'nova-password')).dados['session_id'];
+    const demo = (await signIn(DEMO_EMAIL, 'nova-password')).dados['session_id'];
     const rui = (
-      (await enviarAcao(servidor.app, 'socialLogin', { fonte: 'facebook', email: 'rui@exemplo.pt', socialID: '9' }, { userCoords: {} }))
-        .corpo as Record<string, unknown>
+      (await postAction(server.app, 'socialLogin', { fonte: 'facebook', email: 'rui@exemplo.pt', socialID: '9' }, { userCoords: {} }))
+        .body as Record<string, unknown>
     )['session_id'];
-    for (const pedido of [
-      { email: EMAIL_DEMO, password: 'tomada!' },
-      { email: EMAIL_DEMO, password: 'tomada!', session_id: '' },
-      { email: EMAIL_DEMO, password: 'tomada!', session_id: 'inventada' },
-      { email: EMAIL_DEMO, password: 'tomada!', session_id: rui },
+    for (const request of [
+      { email: DEMO_EMAIL, password: 'tomada!' },
+      { email: DEMO_EMAIL, password: 'tomada!', session_id: '' },
+      { email: DEMO_EMAIL, password: 'tomada!', session_id: 'inventada' },
+      { email: DEMO_EMAIL, password: 'tomada!', session_id: rui },
       { email: 'rui@exemplo.pt', password: 'tomada!', session_id: demo },
     ]) {
-      expect(await repor(pedido)).toEqual({ erro: 1, mensagem: MENSAGENS.sessaoInvalida });
+      expect(await resetPassword(request)).toEqual({ erro: 1, mensagem: MESSAGES.invalidSession });
     }
-    expect(await repor({ email: EMAIL_DEMO, password: '12345', session_id: demo })).toEqual({
+    expect(await resetPassword({ email: DEMO_EMAIL, password: '12345', session_id: demo })).toEqual({
       erro: 1,
-      mensagem: MENSAGENS.passwordCurta,
+      mensagem: MESSAGES.passwordTooShort,
     });
-    expect(await entrar(EMAIL_DEMO, 'tomada!')).toMatchObject({ erro: 1 });
-    expect(await entrar(EMAIL_DEMO, 'nova-password')).toMatchObject({ erro: 0 });
+    expect(await signIn(DEMO_EMAIL, 'tomada!')).toMatchObject({ erro: 1 });
+    expect(await signIn(DEMO_EMAIL, 'nova-password')).toMatchObject({ erro: 0 });
   });
 
   it('lets a temporary password expire after a day', async () => {
-    await enviarAcao(servidor.app, 'recuperar', { email: EMAIL_DEMO });
-    const temporaria = passwordDoEmail((await outbox(EMAIL_DEMO))[0]);
-    instante += 24 * 60 * 60_000 + 1;
-    expect(await entrar(EMAIL_DEMO, temporaria)).toMatchObject({ erro: 1 });
-    expect(await entrar(EMAIL_DEMO, 'nova-password')).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
+    await postAction(server.app, 'recuperar', { email: DEMO_EMAIL });
+    const temporary = passwordInMail((await outbox(DEMO_EMAIL))[0]);
+    instant += 24 * 60 * 60_000 + 1;
+    expect(await signIn(DEMO_EMAIL, temporary)).toMatchObject({ erro: 1 });
+    expect(await signIn(DEMO_EMAIL, 'nova-password')).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
   });
 
   it('sends at most 3 recovery e-mails an hour to one address, with the same answer', async () => {
-    instante += 2 * 60 * 60_000;
-    const antes = (await outbox(EMAIL_DEMO)).length;
+    instant += 2 * 60 * 60_000;
+    const before = (await outbox(DEMO_EMAIL)).length;
     for (let i = 0; i < 5; i++) {
-      expect((await enviarAcao(servidor.app, 'recuperar', { email: EMAIL_DEMO }, {}, `10.9.0.${i}`)).corpo).toEqual(sucesso);
+      expect((await postAction(server.app, 'recuperar', { email: DEMO_EMAIL }, {}, `10.9.0.${i}`)).body).toEqual(success);
     }
-    expect((await outbox(EMAIL_DEMO)).length).toBe(antes + 3);
+    expect((await outbox(DEMO_EMAIL)).length).toBe(before + 3);
   });
 
   it('keeps the temporary passwords out of every table but the mails, and out of the log', async () => {
-    const temporarias = (await outbox(EMAIL_DEMO)).map(passwordDoEmail);
-    expect(temporarias.length).toBeGreaterThan(1);
-    const db = new Database(servidor.caminhoDb, { readonly: true });
+    const temporaries = (await outbox(DEMO_EMAIL)).map(passwordInMail);
+    expect(temporaries.length).toBeGreaterThan(1);
+    const db = new Database(server.dbPath, { readonly: true });
     try {
-      const tabelas = db
+      const tables = db
         .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'outbox'")
         .pluck()
         .all();
-      const conteudo = tabelas.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t}"`).all())).join('');
-      expect(conteudo).toContain('scrypt$');
-      for (const p of [...temporarias, 'nova-password']) {
-        expect(conteudo).not.toContain(p);
-        expect(registo).not.toContain(p);
+      const content = tables.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t}"`).all())).join('');
+      expect(content).toContain('scrypt$');
+      for (const p of [...temporaries, 'nova-password']) {
+        expect(content).not.toContain(p);
+        expect(log).not.toContain(p);
       }
     } finally {
       db.close();

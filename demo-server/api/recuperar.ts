@@ -1,20 +1,20 @@
-import { gerarPasswordTemporaria, hashPassword } from '../auth/passwords';
-import { normalizarEmail } from '../db/users';
-import { MENSAGENS } from './user-messages';
-import type { Acao } from './services';
-import { exigirObjeto, textoOpcional } from './validation';
+import { generateTemporaryPassword, hashPassword } from '../auth/passwords';
+import { normalizeEmail } from '../db/users';
+import type { Action } from './services';
+import { MESSAGES } from './user-messages';
+import { optionalText, requireObject } from './validation';
 
-const VALIDADE_TEMPORARIA_MS = 24 * 60 * 60 * 1000;
-const FORMA_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const TEMPORARY_VALIDITY_MS = 24 * 60 * 60 * 1000;
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export const ASSUNTO_RECUPERACAO = 'Mesalume: a sua password temporária';
+export const RECOVERY_SUBJECT = 'Mesalume: a sua password temporária';
 
-function corpoRecuperacao(nome: string, temporaria: string): string {
+function recoveryBody(name: string, temporary: string): string {
   return [
-    nome ? `Olá ${nome},` : 'Olá,',
+    name ? `Olá ${name},` : 'Olá,',
     '',
     'Recebemos um pedido para recuperar a password da sua conta Mesalume.',
-    `Entre na aplicação com esta password temporária: ${temporaria}`,
+    `Entre na aplicação com esta password temporária: ${temporary}`,
     'A seguir ser-lhe-á pedida uma nova password. A password temporária é válida durante 24 horas.',
     '',
     'Se não fez este pedido, ignore este email: a sua password atual continua a funcionar.',
@@ -25,26 +25,26 @@ function corpoRecuperacao(nome: string, temporaria: string): string {
  * recuperar: gives the account a temporary password (stored hashed) and mails it. Known and
  * unknown e-mails get the same answer, so that nobody learns who has an account.
  */
-export const recuperar: Acao = async (payload, servicos, pedido) => {
-  const email = normalizarEmail(textoOpcional(exigirObjeto(payload, 'recuperar'), 'email'));
-  if (email === '') return { erro: 1, mensagem: MENSAGENS.emailEmFalta };
-  if (!FORMA_EMAIL.test(email)) return { erro: 1, mensagem: MENSAGENS.emailInvalido };
-  const resposta = { erro: 0, mensagem: MENSAGENS.recuperacaoIniciada };
+export const recuperar: Action = async (payload, services, request) => {
+  const email = normalizeEmail(optionalText(requireObject(payload, 'recuperar'), 'email'));
+  if (email === '') return { erro: 1, mensagem: MESSAGES.emailMissing };
+  if (!EMAIL_FORM.test(email)) return { erro: 1, mensagem: MESSAGES.emailInvalid };
+  const answer = { erro: 0, mensagem: MESSAGES.recoveryStarted };
 
-  const { limitadorRecuperacao, utilizadores, outbox, transacao, agora } = servicos;
+  const { recoveryLimiter, users, outbox, transaction, now } = services;
   // beyond the limit nothing is sent, but the answer stays the same
-  if (limitadorRecuperacao.esperaNecessaria(pedido.endereco, email) > 0) return resposta;
-  limitadorRecuperacao.registar(pedido.endereco, email);
+  if (recoveryLimiter.waitNeeded(request.address, email) > 0) return answer;
+  recoveryLimiter.record(request.address, email);
 
   // hashed for unknown e-mails too, so that the time of the answer gives nothing away
-  const temporaria = gerarPasswordTemporaria();
-  const hash = await hashPassword(temporaria);
-  const utilizador = utilizadores.porEmail(email);
-  if (utilizador) {
-    transacao(() => {
-      utilizadores.definirPasswordTemporaria(utilizador.id, hash, agora() + VALIDADE_TEMPORARIA_MS);
-      outbox.enviar(utilizador.email, ASSUNTO_RECUPERACAO, corpoRecuperacao(utilizador.nome, temporaria), agora());
+  const temporary = generateTemporaryPassword();
+  const hash = await hashPassword(temporary);
+  const user = users.byEmail(email);
+  if (user) {
+    transaction(() => {
+      users.setTemporaryPassword(user.id, hash, now() + TEMPORARY_VALIDITY_MS);
+      outbox.send(user.email, RECOVERY_SUBJECT, recoveryBody(user.nome, temporary), now());
     });
   }
-  return resposta;
+  return answer;
 };

@@ -1,30 +1,30 @@
 import { hashPassword } from '../auth/passwords';
-import { normalizarEmail } from '../db/users';
-import { MENSAGENS } from './user-messages';
-import type { Acao } from './services';
-import { exigirObjeto, textoOpcional } from './validation';
+import { normalizeEmail } from '../db/users';
+import type { Action } from './services';
+import { MESSAGES } from './user-messages';
+import { optionalText, requireObject } from './validation';
 
-const TAMANHO_MINIMO = 6;
+const MIN_LENGTH = 6;
 
 /**
  * reporPassword: sets the new password of the account whose sign-in (`session_id`) the request
  * carries; the e-mail alone would let anyone take over any account. Other sessions end.
  */
-export const reporPassword: Acao = async (payload, { sessoes, utilizadores, transacao }) => {
-  const dados = exigirObjeto(payload, 'reporPassword');
-  const email = normalizarEmail(textoOpcional(dados, 'email'));
-  const password = textoOpcional(dados, 'password');
-  const sessionId = textoOpcional(dados, 'session_id');
+export const reporPassword: Action = async (payload, { sessions, users, transaction }) => {
+  const data = requireObject(payload, 'reporPassword');
+  const email = normalizeEmail(optionalText(data, 'email'));
+  const password = optionalText(data, 'password');
+  const sessionId = optionalText(data, 'session_id');
 
-  const idUtilizador = sessoes.utilizador(sessionId);
-  const utilizador = idUtilizador === undefined ? undefined : utilizadores.porId(idUtilizador);
-  if (!utilizador || utilizador.email !== email) return { erro: 1, mensagem: MENSAGENS.sessaoInvalida };
-  if ([...password].length < TAMANHO_MINIMO) return { erro: 1, mensagem: MENSAGENS.passwordCurta };
+  const userId = sessions.userOf(sessionId);
+  const user = userId === undefined ? undefined : users.byId(userId);
+  if (!user || user.email !== email) return { erro: 1, mensagem: MESSAGES.invalidSession };
+  if ([...password].length < MIN_LENGTH) return { erro: 1, mensagem: MESSAGES.passwordTooShort };
 
   const hash = await hashPassword(password);
-  transacao(() => {
-    utilizadores.definirPassword(utilizador.id, hash);
-    sessoes.terminarOutras(utilizador.id, sessionId);
+  transaction(() => {
+    users.setPassword(user.id, hash);
+    sessions.endOthers(user.id, sessionId);
   });
-  return { erro: 0, mensagem: MENSAGENS.passwordAlterada };
+  return { erro: 0, mensagem: MESSAGES.passwordChanged };
 };

@@ -1,11 +1,11 @@
 /** A request the server refuses: answered with this HTTP status and { erro: 1, mensagem }. */
-export class ErroPedido extends Error {
+export class RequestError extends Error {
   constructor(
     readonly status: number,
-    readonly mensagem: string,
+    message: string,
   ) {
-    super(mensagem);
+    super(message);
   }
 }
 
-export const pedidoInvalido = (mensagem: string) => new ErroPedido(400, mensagem);
+export const badRequest = (message: string) => new RequestError(400, message);

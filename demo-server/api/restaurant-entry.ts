@@ -1,29 +1,29 @@
-import { grausParaMetros, textoDistancia } from '../db/distance';
-import type { LinhaRestaurante } from '../db/restaurants';
+import { degreesToMetres, distanceText } from '../db/distance';
+import type { RestaurantRow } from '../db/restaurants';
 
 /**
  * One `Restaurante` of a list. `distancia_sql` is the central angle in degrees (never above 180,
  * so the app's price and odds keys stay ordered by price or odds first); `distancia_real` is in
  * whole metres, whose integer part orders by distance.
  */
-export function entradaRestaurante(linha: LinhaRestaurante, origem: string) {
-  const metros = grausParaMetros(linha.graus);
+export function restaurantEntry(row: RestaurantRow, origin: string) {
+  const metres = degreesToMetres(row.degrees);
   return {
-    id: linha.id,
-    nome: linha.nome,
-    morada: linha.morada,
-    localidade: linha.localidade,
-    concelho: linha.concelho,
-    latitude: linha.latitude,
-    longitude: linha.longitude,
-    preco_medio: linha.preco_medio,
-    ponderacao: linha.ponderacao,
-    ponderador: linha.ponderacao,
-    distancia_sql: Math.round(linha.graus * 1e6) / 1e6,
-    distancia_real: Math.round(metros),
-    distance: textoDistancia(metros),
-    imagem_defeito: `${origem}/site/imagens/restaurantes/thumbs/${encodeURIComponent(linha.imagem_defeito)}`,
-    tipos_cozinha: linha.tipos_cozinha,
-    id_evento: linha.id_evento,
+    id: row.id,
+    nome: row.nome,
+    morada: row.morada,
+    localidade: row.localidade,
+    concelho: row.concelho,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    preco_medio: row.preco_medio,
+    ponderacao: row.ponderacao,
+    ponderador: row.ponderacao,
+    distancia_sql: Math.round(row.degrees * 1e6) / 1e6,
+    distancia_real: Math.round(metres),
+    distance: distanceText(metres),
+    imagem_defeito: `${origin}/site/imagens/restaurantes/thumbs/${encodeURIComponent(row.imagem_defeito)}`,
+    tipos_cozinha: row.tipos_cozinha,
+    id_evento: row.id_evento,
   };
 }

@@ -1,6 +1,6 @@
-import type { FiltroRestaurantes } from '../db/restaurants';
-import { normalizarTexto } from '../db/search-text';
-import { lerId } from './validation';
+import type { RestaurantFilter } from '../db/restaurants';
+import { normalizeText } from '../db/search-text';
+import { readId } from './validation';
 
 /**
  * `ResultadoPesquisa`, one result of the free search, which the app sends back whole as
@@ -8,39 +8,41 @@ import { lerId } from './validation';
  * "Distrito", "Localidade", "Cozinha", "Restaurante") it carries `tipo`, which says how the list
  * is narrowed, and for a restaurant its `id`.
  */
-export interface ResultadoPesquisa {
+export interface SearchResult {
   nome: string;
   displayName: string;
   tipo: 'concelho' | 'distrito' | 'localidade' | 'cozinha' | 'restaurante';
   id?: number;
 }
 
-const PALAVRAS_MAXIMAS = 8;
+const MAX_WORDS = 8;
+
+/** The filter each `tipo` of a named place or cuisine stands for. */
+const KIND_OF_TYPE = {
+  concelho: 'municipality',
+  distrito: 'district',
+  localidade: 'town',
+  cozinha: 'cuisine',
+} as const;
 
 /** Words of a free text, each to be found in a restaurant's name, cuisines, town or municipality. */
-export function filtroPalavras(texto: string): FiltroRestaurantes | undefined {
-  const palavras = normalizarTexto(texto).split(' ').filter(Boolean).slice(0, PALAVRAS_MAXIMAS);
-  return palavras.length ? { tipo: 'palavras', palavras } : undefined;
+export function wordsFilter(text: string): RestaurantFilter | undefined {
+  const words = normalizeText(text).split(' ').filter(Boolean).slice(0, MAX_WORDS);
+  return words.length ? { kind: 'words', words } : undefined;
 }
 
 /**
  * The filter of a picked result. An empty object (nothing picked) filters nothing; a result
  * whose kind this server does not know is read as free text of its name.
  */
-export function filtroDoResultado(resultado: Record<string, unknown>): FiltroRestaurantes | undefined {
-  const nome = typeof resultado['nome'] === 'string' ? resultado['nome'] : '';
-  switch (resultado['tipo']) {
-    case 'restaurante': {
-      const id = lerId(resultado['id']);
-      if (id !== undefined) return { tipo: 'restaurante', id };
-      break;
-    }
-    case 'concelho':
-    case 'distrito':
-    case 'localidade':
-    case 'cozinha':
-      if (nome.trim()) return { tipo: resultado['tipo'], nome: normalizarTexto(nome) };
-      break;
+export function filterOfResult(result: Record<string, unknown>): RestaurantFilter | undefined {
+  const name = typeof result['nome'] === 'string' ? result['nome'] : '';
+  const type = result['tipo'];
+  if (type === 'restaurante') {
+    const id = readId(result['id']);
+    if (id !== undefined) return { kind: 'restaurant', id };
+  } else if (typeof type === 'string' && Object.hasOwn(KIND_OF_TYPE, type) && name.trim()) {
+    return { kind: KIND_OF_TYPE[type as keyof typeof KIND_OF_TYPE], name: normalizeText(name) };
   }
-  return filtroPalavras(nome);
+  return wordsFilter(name);
 }

@@ -1,13 +1,13 @@
-import type { LinhaUtilizador } from '../db/users';
-import { normalizarEmail } from '../db/users';
-import { ErroPedido, pedidoInvalido } from './request-error';
-import { MENSAGENS, minutosDeEspera } from './user-messages';
-import type { Acao } from './services';
+import type { UserRow } from '../db/users';
+import { normalizeEmail } from '../db/users';
+import { RequestError, badRequest } from './request-error';
+import type { Action } from './services';
 import { userDetails } from './user-details-record';
-import { exigirObjeto, textoOpcional, uuidDoDispositivo } from './validation';
+import { MESSAGES, minutesToWait } from './user-messages';
+import { deviceUuid, optionalText, requireObject } from './validation';
 
-function textoOuNumero(valor: unknown): string {
-  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : typeof valor === 'string' ? valor : '';
+function textOrNumber(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '';
 }
 
 /**
@@ -15,46 +15,43 @@ function textoOuNumero(valor: unknown): string {
  * in; the reply is the bare `UserDetails`. The app reads any object as a record, so a refusal is
  * an HTTP error (the app's failure path) rather than an object.
  */
-export const socialLogin: Acao = async (payload, servicos, pedido) => {
-  const dados = exigirObjeto(payload, 'socialLogin');
-  const email = normalizarEmail(textoOpcional(dados, 'email'));
-  if (email === '') throw pedidoInvalido(MENSAGENS.emailSocialEmFalta);
-  const perfil = {
-    fonte: textoOpcional(dados, 'fonte'),
+export const socialLogin: Action = async (payload, services, request) => {
+  const data = requireObject(payload, 'socialLogin');
+  const email = normalizeEmail(optionalText(data, 'email'));
+  if (email === '') throw badRequest(MESSAGES.socialEmailMissing);
+  const profile = {
+    source: optionalText(data, 'fonte'),
     email,
-    socialID: textoOuNumero(dados['socialID']),
-    obj: dados['obj'],
+    socialId: textOrNumber(data['socialID']),
+    providerReply: data['obj'],
   };
-  const nomes = {
-    nome: textoOpcional(dados, 'nome'),
-    apelido: textoOpcional(dados, 'apelido'),
-    genero: textoOpcional(dados, 'genero'),
+  const names = {
+    nome: optionalText(data, 'nome'),
+    apelido: optionalText(data, 'apelido'),
+    gender: optionalText(data, 'genero'),
   };
 
-  const { limitadorLogin, verificadorSocial, utilizadores, sessoes, transacao, agora } = servicos;
-  const espera = limitadorLogin.esperaNecessaria(pedido.endereco, email);
-  if (espera > 0) throw new ErroPedido(429, MENSAGENS.demasiadasTentativas(minutosDeEspera(espera)));
-  if (!(await verificadorSocial.aceita(perfil))) {
-    limitadorLogin.registar(pedido.endereco, email);
-    throw new ErroPedido(403, MENSAGENS.socialRecusado);
+  const { loginLimiter, socialVerifier, users, sessions, transaction, now } = services;
+  const wait = loginLimiter.waitNeeded(request.address, email);
+  if (wait > 0) throw new RequestError(429, MESSAGES.tooManyAttempts(minutesToWait(wait)));
+  if (!(await socialVerifier.accepts(profile))) {
+    loginLimiter.record(request.address, email);
+    throw new RequestError(403, MESSAGES.socialRefused);
   }
 
-  const { utilizador, recriada } = transacao((): { utilizador: LinhaUtilizador; recriada: boolean } => {
-    const existente = utilizadores.porEmail(email);
-    if (existente) {
-      if (perfil.socialID) utilizadores.ligarSocial(existente.id, perfil.socialID);
-      return { utilizador: existente, recriada: false };
+  const { user, recreated } = transaction((): { user: UserRow; recreated: boolean } => {
+    const existing = users.byEmail(email);
+    if (existing) {
+      if (profile.socialId) users.linkSocial(existing.id, profile.socialId);
+      return { user: existing, recreated: false };
     }
     // an address whose account was deleted gets a new account, and the app tells the user so
-    const recriada = utilizadores.foiEliminada(email);
-    if (recriada) utilizadores.esquecerEliminacao(email);
-    const novo = utilizadores.criarSocial(
-      { email, ...nomes, fonte: perfil.fonte, socialId: perfil.socialID },
-      agora(),
-    );
-    return { utilizador: novo, recriada };
+    const recreated = users.wasDeleted(email);
+    if (recreated) users.forgetDeletion(email);
+    const created = users.createSocial({ email, ...names, source: profile.source, socialId: profile.socialId }, now());
+    return { user: created, recreated };
   });
-  limitadorLogin.esquecerEmail(email);
-  const sessionId = sessoes.criar(utilizador.id, uuidDoDispositivo(dados['device']), agora());
-  return userDetails(utilizador, sessionId, recriada);
+  loginLimiter.forgetEmail(email);
+  const sessionId = sessions.open(user.id, deviceUuid(data['device']), now());
+  return userDetails(user, sessionId, recreated);
 };

@@ -1,7 +1,7 @@
-import type { LinhaUtilizador } from '../db/users';
+import type { UserRow } from '../db/users';
 
 /** The `UserDetails` record the app keeps whole: every member it reads, with this sign-in's id. */
-export function userDetails(u: LinhaUtilizador, sessionId: string, contaRecriada = false) {
+export function userDetails(u: UserRow, sessionId: string, accountRecreated = false) {
   return {
     id: u.id,
     email: u.email,
@@ -17,7 +17,7 @@ export function userDetails(u: LinhaUtilizador, sessionId: string, contaRecriada
     proximo_sorteio_hora_minima: u.proximo_sorteio_hora_minima,
     pode_jogar: u.pode_jogar,
     data_ultimo_sorteio: u.data_ultimo_sorteio,
-    mostrar_alerta_nova_conta: contaRecriada ? 1 : 0,
+    mostrar_alerta_nova_conta: accountRecreated ? 1 : 0,
     reset_password: u.reset_password ? 1 : 0,
   };
 }

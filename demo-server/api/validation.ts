@@ -1,57 +1,57 @@
-import type { Posicao } from '../db/restaurants';
-import { pedidoInvalido } from './request-error';
+import type { Position } from '../db/restaurants';
+import { badRequest } from './request-error';
 
-export type Objeto = Record<string, unknown>;
+export type JsonObject = Record<string, unknown>;
 
-export function eObjeto(valor: unknown): valor is Objeto {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function exigirObjeto(valor: unknown, nome: string): Objeto {
-  if (!eObjeto(valor)) throw pedidoInvalido(`Pedido inválido: ${nome} deve ser um objeto.`);
-  return valor;
+export function requireObject(value: unknown, name: string): JsonObject {
+  if (!isObject(value)) throw badRequest(`Pedido inválido: ${name} deve ser um objeto.`);
+  return value;
 }
 
 /** A text member; absent reads as the empty text, any other type is refused. */
-export function textoOpcional(objeto: Objeto, membro: string): string {
-  const valor = objeto[membro];
-  if (valor === undefined || valor === null) return '';
-  if (typeof valor !== 'string') throw pedidoInvalido(`Pedido inválido: ${membro} deve ser um texto.`);
-  return valor;
+export function optionalText(object: JsonObject, member: string): string {
+  const value = object[member];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw badRequest(`Pedido inválido: ${member} deve ser um texto.`);
+  return value;
 }
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 
 /** A number sent as a JSON number or as a decimal text; undefined when it is neither. */
-export function lerNumero(valor: unknown): number | undefined {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : undefined;
-  if (typeof valor === 'string' && DECIMAL.test(valor)) return Number(valor);
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
   return undefined;
 }
 
 /** A whole number (number or text) that can be an id; undefined otherwise. */
-export function lerId(valor: unknown): number | undefined {
-  const numero = lerNumero(valor);
-  return numero !== undefined && Number.isSafeInteger(numero) && numero > 0 ? numero : undefined;
+export function readId(value: unknown): number | undefined {
+  const number = readNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) && number > 0 ? number : undefined;
 }
 
 /** `Coordenadas`: latitude and longitude in degrees, as numbers or decimal texts. */
-export function exigirCoordenadas(valor: unknown, nome: string): Posicao {
-  const objeto = eObjeto(valor) ? valor : {};
-  const latitude = lerNumero(objeto['latitude']);
-  const longitude = lerNumero(objeto['longitude']);
+export function requireCoordinates(value: unknown, name: string): Position {
+  const object = isObject(value) ? value : {};
+  const latitude = readNumber(object['latitude']);
+  const longitude = readNumber(object['longitude']);
   if (
     latitude === undefined ||
     longitude === undefined ||
     Math.abs(latitude) > 90 ||
     Math.abs(longitude) > 180
   ) {
-    throw pedidoInvalido(`Pedido inválido: ${nome} deve ter latitude e longitude.`);
+    throw badRequest(`Pedido inválido: ${name} deve ter latitude e longitude.`);
   }
   return { latitude, longitude };
 }
 
 /** The device id inside the platform's device record, when there is one. */
-export function uuidDoDispositivo(device: unknown): string | null {
-  return eObjeto(device) && typeof device['uuid'] === 'string' ? device['uuid'] : null;
+export function deviceUuid(device: unknown): string | null {
+  return isObject(device) && typeof device['uuid'] === 'string' ? device['uuid'] : null;
 }

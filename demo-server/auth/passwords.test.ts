@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gerarPasswordTemporaria, hashPassword, verificarPassword } from './passwords';
+import { generateTemporaryPassword, hashPassword, verifyPassword } from './passwords';
 
 describe('scrypt passwords', () => {
   it('stores a salted scrypt hash that checks only the right password', async () => {
@@ -8,22 +8,22 @@ describe('scrypt passwords', () => {
     expect(a).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(a).not.toContain('mesalume2026');
     expect(a).not.toBe(b);
-    expect(await verificarPassword('mesalume2026', a)).toBe(true);
-    expect(await verificarPassword('mesalume2027', a)).toBe(false);
-    expect(await verificarPassword('', a)).toBe(false);
+    expect(await verifyPassword('mesalume2026', a)).toBe(true);
+    expect(await verifyPassword('mesalume2027', a)).toBe(false);
+    expect(await verifyPassword('', a)).toBe(false);
   });
 
   it('refuses stored texts that are not its own form', async () => {
-    const bom = await hashPassword('segredo1');
-    const partes = bom.split('$');
-    for (const mau of ['', 'segredo1', 'md5$abc', [...partes.slice(0, 5), 'AAAA'].join('$'), bom.replace('scrypt', 'bcrypt')]) {
-      expect(await verificarPassword('segredo1', mau)).toBe(false);
+    const good = await hashPassword('segredo1');
+    const parts = good.split('$');
+    for (const bad of ['', 'segredo1', 'md5$abc', [...parts.slice(0, 5), 'AAAA'].join('$'), good.replace('scrypt', 'bcrypt')]) {
+      expect(await verifyPassword('segredo1', bad)).toBe(false);
     }
   });
 
   it('makes temporary passwords that are hard to guess and easy to type', () => {
-    const vistas = new Set(Array.from({ length: 200 }, () => gerarPasswordTemporaria()));
-    expect(vistas.size).toBe(200);
-    for (const p of vistas) expect(p).toMatch(/^[a-km-zA-HJ-NP-Z2-9]{10}$/);
+    const seen = new Set(Array.from({ length: 200 }, () => generateTemporaryPassword()));
+    expect(seen.size).toBe(200);
+    for (const p of seen) expect(p).toMatch(/^[a-km-zA-HJ-NP-Z2-9]{10}$/);
   });
 });

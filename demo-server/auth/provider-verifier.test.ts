@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VerificadorFornecedores } from './provider-verifier';
-import type { PerfilSocial } from './social-verifier';
+import { ProviderVerifier } from './provider-verifier';
+import type { SocialProfile } from './social-verifier';
 
-const google = (obj: unknown, email = 'ana@gmail.com'): PerfilSocial => ({ fonte: 'goggle+', email, socialID: '1234', obj });
-const facebook = (obj: unknown): PerfilSocial => ({ fonte: 'facebook', email: 'ana@fb.pt', socialID: '77', obj });
+const google = (providerReply: unknown, email = 'ana@gmail.com'): SocialProfile => ({ source: 'goggle+', email, socialId: '1234', providerReply });
+const facebook = (providerReply: unknown): SocialProfile => ({ source: 'facebook', email: 'ana@fb.pt', socialId: '77', providerReply });
 
-function respostas(porEndereco: (endereco: URL) => unknown) {
-  return vi.fn(async (endereco: string | URL | Request) => {
-    const corpo = porEndereco(new URL(String(endereco)));
-    return corpo === undefined ? new Response('{}', { status: 400 }) : Response.json(corpo);
+function replies(byAddress: (address: URL) => unknown) {
+  return vi.fn(async (address: string | URL | Request) => {
+    const body = byAddress(new URL(String(address)));
+    return body === undefined ? new Response('{}', { status: 400 }) : Response.json(body);
   }) as unknown as typeof fetch & ReturnType<typeof vi.fn>;
 }
 
-const tokenGoogle = {
+const googleToken = {
   iss: 'https://accounts.google.com',
   aud: 'cliente.apps.googleusercontent.com',
   sub: '1234',
@@ -21,25 +21,25 @@ const tokenGoogle = {
   exp: String(Math.floor(Date.now() / 1000) + 600),
 };
 
-describe('VerificadorFornecedores', () => {
+describe('ProviderVerifier', () => {
   it('refuses everything while no provider is configured, without asking anyone', async () => {
-    const fetch = respostas(() => tokenGoogle);
-    const v = new VerificadorFornecedores({ fetch });
-    expect(await v.aceita(google({ idToken: 'abc' }))).toBe(false);
-    expect(await v.aceita(facebook({ accessToken: 'abc' }))).toBe(false);
-    expect(await v.aceita({ ...google({ idToken: 'abc' }), fonte: 'twitter' })).toBe(false);
+    const fetch = replies(() => googleToken);
+    const v = new ProviderVerifier({ fetch });
+    expect(await v.accepts(google({ idToken: 'abc' }))).toBe(false);
+    expect(await v.accepts(facebook({ accessToken: 'abc' }))).toBe(false);
+    expect(await v.accepts({ ...google({ idToken: 'abc' }), source: 'twitter' })).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('accepts a Google ID token that Google confirms for this app, this e-mail and this user', async () => {
-    const fetch = respostas((u) => (u.searchParams.get('id_token') === 'bom' ? tokenGoogle : undefined));
-    const v = new VerificadorFornecedores({ fetch, googleClientIds: ['cliente.apps.googleusercontent.com'] });
-    expect(await v.aceita(google({ idToken: 'bom' }))).toBe(true);
-    expect(await v.aceita(google({ authentication: { idToken: 'bom' } }))).toBe(true);
-    expect(await v.aceita(google({ idToken: 'mau' }))).toBe(false);
-    expect(await v.aceita(google({}))).toBe(false);
-    expect(await v.aceita(google({ idToken: 'bom' }, 'outra@gmail.com'))).toBe(false);
-    expect(await v.aceita({ ...google({ idToken: 'bom' }), socialID: '999' })).toBe(false);
+    const fetch = replies((u) => (u.searchParams.get('id_token') === 'bom' ? googleToken : undefined));
+    const v = new ProviderVerifier({ fetch, googleClientIds: ['cliente.apps.googleusercontent.com'] });
+    expect(await v.accepts(google({ idToken: 'bom' }))).toBe(true);
+    expect(await v.accepts(google({ authentication: { idToken: 'bom' } }))).toBe(true);
+    expect(await v.accepts(google({ idToken: 'mau' }))).toBe(false);
+    expect(await v.accepts(google({}))).toBe(false);
+    expect(await v.accepts(google({ idToken: 'bom' }, 'outra@gmail.com'))).toBe(false);
+    expect(await v.accepts({ ...google({ idToken: 'bom' }), socialId: '999' })).toBe(false);
   });
 
   it.each([
@@ -47,30 +47,30 @@ describe('VerificadorFornecedores', () => {
     ['an unverified e-mail', { email_verified: 'false' }],
     ['an expired token', { exp: '1000' }],
     ['another issuer', { iss: 'https://exemplo.pt' }],
-  ])('refuses a Google token for %s', async (_caso, diferenca) => {
-    const fetch = respostas(() => ({ ...tokenGoogle, ...diferenca }));
-    const v = new VerificadorFornecedores({ fetch, googleClientIds: ['cliente.apps.googleusercontent.com'] });
-    expect(await v.aceita(google({ idToken: 'bom' }))).toBe(false);
+  ])('refuses a Google token for %s', async (_case, difference) => {
+    const fetch = replies(() => ({ ...googleToken, ...difference }));
+    const v = new ProviderVerifier({ fetch, googleClientIds: ['cliente.apps.googleusercontent.com'] });
+    expect(await v.accepts(google({ idToken: 'bom' }))).toBe(false);
   });
 
   it('accepts a Facebook token valid for this app and user whose e-mail matches', async () => {
-    const fetch = respostas((u) => {
+    const fetch = replies((u) => {
       if (u.pathname === '/debug_token') {
         return { data: { is_valid: u.searchParams.get('input_token') === 'bom', app_id: '55', user_id: '77' } };
       }
       return { email: 'ana@fb.pt' };
     });
-    const v = new VerificadorFornecedores({ fetch, facebookApp: { id: '55', secret: 's' } });
-    expect(await v.aceita(facebook({ accessToken: 'bom' }))).toBe(true);
-    expect(await v.aceita(facebook({ accessToken: 'mau' }))).toBe(false);
-    expect(await v.aceita({ ...facebook({ accessToken: 'bom' }), socialID: '78' })).toBe(false);
+    const v = new ProviderVerifier({ fetch, facebookApp: { id: '55', secret: 's' } });
+    expect(await v.accepts(facebook({ accessToken: 'bom' }))).toBe(true);
+    expect(await v.accepts(facebook({ accessToken: 'mau' }))).toBe(false);
+    expect(await v.accepts({ ...facebook({ accessToken: 'bom' }), socialId: '78' })).toBe(false);
   });
 
   it('refuses when the provider cannot be reached', async () => {
-    const semRede = vi.fn(async () => {
+    const offline = vi.fn(async () => {
       throw new TypeError('fetch failed');
     }) as unknown as typeof fetch;
-    const v = new VerificadorFornecedores({ fetch: semRede, googleClientIds: ['cliente.apps.googleusercontent.com'] });
-    expect(await v.aceita(google({ idToken: 'bom' }))).toBe(false);
+    const v = new ProviderVerifier({ fetch: offline, googleClientIds: ['cliente.apps.googleusercontent.com'] });
+    expect(await v.accepts(google({ idToken: 'bom' }))).toBe(false);
   });
 });

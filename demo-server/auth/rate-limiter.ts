@@ -1,67 +1,67 @@
-export interface OpcoesLimitador {
+export interface RateLimiterOptions {
   /** Events allowed from one client address within the window. */
-  maximoPorEndereco: number;
+  maxPerAddress: number;
   /** Events allowed for one e-mail within the window, whatever the address. */
-  maximoPorEmail: number;
-  janelaMs: number;
-  agora?: () => number;
+  maxPerEmail: number;
+  windowMs: number;
+  now?: () => number;
 }
 
 // Past this many keys the expired ones are swept, so a flood of addresses cannot grow the map for good.
-const CHAVES_ANTES_DE_LIMPAR = 10_000;
+const KEYS_BEFORE_SWEEP = 10_000;
 
 /**
  * Counts events (failed sign-ins, recovery mails) per client address and per e-mail in a sliding
  * window. Both counts hold: many addresses cannot try one e-mail fast, one address cannot try many.
  */
-export class LimitadorTentativas {
-  private readonly eventos = new Map<string, number[]>();
-  private readonly agora: () => number;
+export class RateLimiter {
+  private readonly events = new Map<string, number[]>();
+  private readonly now: () => number;
 
-  constructor(private readonly opcoes: OpcoesLimitador) {
-    this.agora = opcoes.agora ?? Date.now;
+  constructor(private readonly options: RateLimiterOptions) {
+    this.now = options.now ?? Date.now;
   }
 
   /** Milliseconds until the next event is allowed, or 0 when it is allowed now. */
-  esperaNecessaria(endereco: string, email: string): number {
-    const agora = this.agora();
+  waitNeeded(address: string, email: string): number {
+    const now = this.now();
     return Math.max(
-      this.espera(`endereco:${endereco}`, this.opcoes.maximoPorEndereco, agora),
-      this.espera(`email:${email}`, this.opcoes.maximoPorEmail, agora),
+      this.wait(`address:${address}`, this.options.maxPerAddress, now),
+      this.wait(`email:${email}`, this.options.maxPerEmail, now),
     );
   }
 
-  registar(endereco: string, email: string): void {
-    const agora = this.agora();
-    if (this.eventos.size > CHAVES_ANTES_DE_LIMPAR) this.limparExpirados(agora);
-    for (const chave of [`endereco:${endereco}`, `email:${email}`]) {
-      const lista = this.recentes(chave, agora);
-      lista.push(agora);
-      this.eventos.set(chave, lista);
+  record(address: string, email: string): void {
+    const now = this.now();
+    if (this.events.size > KEYS_BEFORE_SWEEP) this.sweepExpired(now);
+    for (const key of [`address:${address}`, `email:${email}`]) {
+      const list = this.recent(key, now);
+      list.push(now);
+      this.events.set(key, list);
     }
   }
 
   /** Forgets the e-mail's events (after a successful sign-in); the address keeps its count. */
-  esquecerEmail(email: string): void {
-    this.eventos.delete(`email:${email}`);
+  forgetEmail(email: string): void {
+    this.events.delete(`email:${email}`);
   }
 
-  private espera(chave: string, maximo: number, agora: number): number {
-    const lista = this.recentes(chave, agora);
-    if (lista.length < maximo) return 0;
-    return lista[lista.length - maximo] + this.opcoes.janelaMs - agora;
+  private wait(key: string, max: number, now: number): number {
+    const list = this.recent(key, now);
+    if (list.length < max) return 0;
+    return list[list.length - max] + this.options.windowMs - now;
   }
 
-  private recentes(chave: string, agora: number): number[] {
-    const lista = this.eventos.get(chave) ?? [];
-    const desde = agora - this.opcoes.janelaMs;
-    const primeiroValido = lista.findIndex((t) => t > desde);
-    return primeiroValido === -1 ? [] : primeiroValido === 0 ? lista : lista.slice(primeiroValido);
+  private recent(key: string, now: number): number[] {
+    const list = this.events.get(key) ?? [];
+    const since = now - this.options.windowMs;
+    const firstValid = list.findIndex((t) => t > since);
+    return firstValid === -1 ? [] : firstValid === 0 ? list : list.slice(firstValid);
   }
 
-  private limparExpirados(agora: number): void {
-    for (const chave of [...this.eventos.keys()]) {
-      if (this.recentes(chave, agora).length === 0) this.eventos.delete(chave);
+  private sweepExpired(now: number): void {
+    for (const key of [...this.events.keys()]) {
+      if (this.recent(key, now).length === 0) this.events.delete(key);
     }
   }
 }

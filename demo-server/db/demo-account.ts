@@ -1,12 +1,13 @@
 /** The demo account of the README; its password is a setting (MESALUME_DEMO_PASSWORD). */
-export const EMAIL_DEMO = 'demo@mesalume.pt';
-export const PASSWORD_DEMO_PREDEFINIDA = 'mesalume2026';
+export const DEMO_EMAIL = 'demo@mesalume.pt';
+export const DEFAULT_DEMO_PASSWORD = 'mesalume2026';
 
 // Barreiro, the municipality whose fixed coordinates the app knows: the demo's friends are near it.
-export const COORDENADAS_DEMO = { latitude: 38.645192, longitude: -9.053676 };
-export const AMIGOS_DEMO = 8;
+export const DEMO_POSITION = { latitude: 38.645192, longitude: -9.053676 };
+export const DEMO_FRIENDS = 8;
 
-export const PERFIL_DEMO = {
+/** The demo user's columns, named as the `UserDetails` members they become. */
+export const DEMO_PROFILE = {
   nome: 'Ana',
   apelido: 'Ferreira',
   localidade: 'Barreiro',

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { anguloCentralGraus, grausParaMetros, textoDistancia } from './distance';
+import { centralAngleDegrees, degreesToMetres, distanceText } from './distance';
 
 describe('distances', () => {
   it('measures great-circle distances', () => {
-    const lisboaPorto = grausParaMetros(anguloCentralGraus(38.7223, -9.1393, 41.1579, -8.6291));
-    expect(lisboaPorto / 1000).toBeCloseTo(274, 0);
+    const lisbonPorto = degreesToMetres(centralAngleDegrees(38.7223, -9.1393, 41.1579, -8.6291));
+    expect(lisbonPorto / 1000).toBeCloseTo(274, 0);
     // Flores (Azores) to Madeira, about the farthest two places of the guide
-    expect(anguloCentralGraus(39.45, -31.2, 32.65, -16.9)).toBeLessThan(20);
-    expect(anguloCentralGraus(0, 0, 0, 180)).toBeCloseTo(180, 6);
+    expect(centralAngleDegrees(39.45, -31.2, 32.65, -16.9)).toBeLessThan(20);
+    expect(centralAngleDegrees(0, 0, 0, 180)).toBeCloseTo(180, 6);
   });
 
   it.each([
@@ -20,7 +20,7 @@ describe('distances', () => {
     [99_949, '99,9 km'],
     [99_951, '100 km'],
     [274_400, '274 km'],
-  ])('writes %d m as "%s"', (metros, texto) => {
-    expect(textoDistancia(metros)).toBe(texto);
+  ])('writes %d m as "%s"', (metres, text) => {
+    expect(distanceText(metres)).toBe(text);
   });
 });

@@ -1,24 +1,24 @@
 import type Database from 'better-sqlite3';
-import { normalizarTexto } from './search-text';
+import { normalizeText } from './search-text';
 
-const MAXIMO_RESULTADOS = 30;
+const MAX_RESULTS = 30;
 
-export class Concelhos {
-  private readonly procurarSql;
+export class Municipalities {
+  private readonly searchSql;
 
   constructor(db: Database.Database) {
     // names that begin with the text come first, then those that hold it elsewhere
-    this.procurarSql = db
-      .prepare<{ texto: string; maximo: number }, string>(
-        `SELECT nome FROM concelhos WHERE instr(busca_nome, @texto) > 0
-         ORDER BY instr(busca_nome, @texto) <> 1, busca_nome LIMIT @maximo`,
+    this.searchSql = db
+      .prepare<{ text: string; max: number }, string>(
+        `SELECT nome FROM municipalities WHERE instr(search_name, @text) > 0
+         ORDER BY instr(search_name, @text) <> 1, search_name LIMIT @max`,
       )
       .pluck();
   }
 
   /** Municipality names holding the text, without regard to case or accents. */
-  procurar(texto: string): string[] {
-    const busca = normalizarTexto(texto);
-    return busca === '' ? [] : this.procurarSql.all({ texto: busca, maximo: MAXIMO_RESULTADOS });
+  search(text: string): string[] {
+    const wanted = normalizeText(text);
+    return wanted === '' ? [] : this.searchSql.all({ text: wanted, max: MAX_RESULTS });
   }
 }

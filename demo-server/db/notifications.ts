@@ -1,49 +1,49 @@
 import type Database from 'better-sqlite3';
-import { metrosParaGraus } from './distance';
-import { COLUNAS_LISTA, PONDERACAO_PADRAO, type LinhaRestaurante, type Posicao } from './restaurants';
+import { metresToDegrees } from './distance';
+import { LIST_COLUMNS, STANDARD_ODDS, type Position, type RestaurantRow } from './restaurants';
 
 /** How far "near" reaches, and how many near ones are told at most. */
-export const RAIO_PERTO_METROS = 20_000;
-export const MAXIMO_PERTO = 20;
+export const NEAR_RADIUS_METRES = 20_000;
+export const MAX_NEAR = 20;
 
 // A restaurant is worth a notification when it has an event or better odds than the standard.
-const TEM_NOVIDADE = `(r.ponderacao < ${PONDERACAO_PADRAO}
-  OR EXISTS (SELECT 1 FROM eventos e WHERE e.id_restaurante = r.id))`;
+const HAS_NEWS = `(r.ponderacao < ${STANDARD_ODDS}
+  OR EXISTS (SELECT 1 FROM events e WHERE e.restaurant_id = r.id))`;
 
-export interface NotificacoesUtilizador {
+export interface UserNotifications {
   /** The user's friend restaurants with events or promotions, nearest first. */
-  amigos: LinhaRestaurante[];
+  friends: RestaurantRow[];
   /** Other restaurants near the position with events or promotions, nearest first. */
-  perto: LinhaRestaurante[];
+  near: RestaurantRow[];
 }
 
-export class Notificacoes {
-  private readonly amigosSql;
-  private readonly pertoSql;
+export class Notifications {
+  private readonly friendsSql;
+  private readonly nearSql;
 
   constructor(db: Database.Database) {
-    this.amigosSql = db.prepare<Record<string, number>, LinhaRestaurante>(
-      `SELECT ${COLUNAS_LISTA} FROM restaurantes r
-       JOIN amigos a ON a.id_restaurante = r.id AND a.id_utilizador = @utilizador
-       WHERE ${TEM_NOVIDADE}
-       ORDER BY graus, r.id`,
+    this.friendsSql = db.prepare<Record<string, number>, RestaurantRow>(
+      `SELECT ${LIST_COLUMNS} FROM restaurants r
+       JOIN friend_restaurants f ON f.restaurant_id = r.id AND f.user_id = @user
+       WHERE ${HAS_NEWS}
+       ORDER BY degrees, r.id`,
     );
-    this.pertoSql = db.prepare<Record<string, number>, LinhaRestaurante>(
+    this.nearSql = db.prepare<Record<string, number>, RestaurantRow>(
       `SELECT * FROM (
-         SELECT ${COLUNAS_LISTA} FROM restaurantes r
-         WHERE ${TEM_NOVIDADE}
-           AND r.id NOT IN (SELECT id_restaurante FROM amigos WHERE id_utilizador = @utilizador)
-       ) WHERE graus <= @raio
-       ORDER BY graus, id LIMIT @maximo`,
+         SELECT ${LIST_COLUMNS} FROM restaurants r
+         WHERE ${HAS_NEWS}
+           AND r.id NOT IN (SELECT restaurant_id FROM friend_restaurants WHERE user_id = @user)
+       ) WHERE degrees <= @radius
+       ORDER BY degrees, id LIMIT @max`,
     );
   }
 
   /** The two lists the notifications screen shows; the header's count is their total. */
-  doUtilizador(idUtilizador: number, origem: Posicao): NotificacoesUtilizador {
-    const base = { utilizador: idUtilizador, latitude: origem.latitude, longitude: origem.longitude };
+  forUser(userId: number, origin: Position): UserNotifications {
+    const base = { user: userId, latitude: origin.latitude, longitude: origin.longitude };
     return {
-      amigos: this.amigosSql.all(base),
-      perto: this.pertoSql.all({ ...base, raio: metrosParaGraus(RAIO_PERTO_METROS), maximo: MAXIMO_PERTO }),
+      friends: this.friendsSql.all(base),
+      near: this.nearSql.all({ ...base, radius: metresToDegrees(NEAR_RADIUS_METRES), max: MAX_NEAR }),
     };
   }
 }

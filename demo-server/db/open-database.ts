@@ -1,36 +1,46 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { anguloCentralGraus } from './distance';
-import { ESQUEMA } from './schema';
-import { precisaDeSemente, semear } from './seed-database';
+import { centralAngleDegrees } from './distance';
+import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { needsSeed, seedDatabase } from './seed-database';
 
-export interface OpcoesBaseDados {
+export interface DatabaseOptions {
   /** A file (created with its folder when missing) or ':memory:'. */
-  caminho: string;
-  restaurantes: number;
-  semente: number;
+  path: string;
+  restaurants: number;
+  seed: number;
   /** Computed only when the database is new. */
-  hashPasswordDemo: () => Promise<string>;
+  hashDemoPassword: () => Promise<string>;
 }
 
-export async function abrirBaseDados(opcoes: OpcoesBaseDados): Promise<Database.Database> {
-  if (opcoes.caminho !== ':memory:') mkdirSync(dirname(opcoes.caminho), { recursive: true });
-  const db = new Database(opcoes.caminho);
+export async function openDatabase(options: DatabaseOptions): Promise<Database.Database> {
+  if (options.path !== ':memory:') mkdirSync(dirname(options.path), { recursive: true });
+  const db = new Database(options.path);
   try {
     db.pragma('journal_mode = WAL');
-    db.pragma('foreign_keys = ON');
-    db.function('angulo_central', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
-      anguloCentralGraus(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
+    db.function('central_angle', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
+      centralAngleDegrees(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
     );
-    db.exec(ESQUEMA);
-    if (precisaDeSemente(db)) {
-      const hashPasswordDemo = await opcoes.hashPasswordDemo();
-      semear(db, { restaurantes: opcoes.restaurantes, semente: opcoes.semente, hashPasswordDemo, agora: Date.now() });
+    if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) dropEveryTable(db);
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    if (needsSeed(db)) {
+      const hashDemoPassword = await options.hashDemoPassword();
+      seedDatabase(db, { restaurants: options.restaurants, seed: options.seed, hashDemoPassword, now: Date.now() });
     }
     return db;
-  } catch (erro) {
+  } catch (error) {
     db.close();
-    throw erro;
+    throw error;
   }
+}
+
+/** Empties a database of another layout, so that the current one is created and seeded in it. */
+function dropEveryTable(db: Database.Database): void {
+  const tables = db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all();
+  db.transaction(() => {
+    for (const table of tables) db.exec(`DROP TABLE "${table.replace(/"/g, '""')}"`);
+  })();
 }

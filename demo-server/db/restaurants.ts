@@ -1,18 +1,19 @@
 import type Database from 'better-sqlite3';
-import type { RestauranteSemente } from '../seed/types';
+import type { SeedRestaurant } from '../seed/types';
 
-export interface Posicao {
+export interface Position {
   latitude: number;
   longitude: number;
 }
 
-/** One way of narrowing the list; texts are already in search form (see normalizarTexto). */
-export type FiltroRestaurantes =
-  | { tipo: 'concelho' | 'distrito' | 'localidade' | 'cozinha'; nome: string }
-  | { tipo: 'restaurante'; id: number }
-  | { tipo: 'palavras'; palavras: string[] };
+/** One way of narrowing the list; texts are already in search form (see normalizeText). */
+export type RestaurantFilter =
+  | { kind: 'municipality' | 'district' | 'town' | 'cuisine'; name: string }
+  | { kind: 'restaurant'; id: number }
+  | { kind: 'words'; words: string[] };
 
-export interface LinhaRestaurante {
+/** A list entry as the database gives it: the reply's members, and the distance. */
+export interface RestaurantRow {
   id: number;
   nome: string;
   morada: string;
@@ -26,87 +27,87 @@ export interface LinhaRestaurante {
   imagem_defeito: string;
   id_evento: number | null;
   /** Central angle from the position asked about, in degrees of arc. */
-  graus: number;
+  degrees: number;
 }
 
-export const PONDERACAO_PADRAO = 40;
+export const STANDARD_ODDS = 40;
 
 /** Columns of a list entry, with its distance from @latitude/@longitude. */
-export const COLUNAS_LISTA = `
+export const LIST_COLUMNS = `
   r.id, r.nome, r.morada, r.localidade, r.concelho, r.latitude, r.longitude, r.preco_medio,
   r.ponderacao, r.tipos_cozinha, r.imagem_defeito,
-  (SELECT MIN(e.id) FROM eventos e WHERE e.id_restaurante = r.id) AS id_evento,
-  angulo_central(@latitude, @longitude, r.latitude, r.longitude) AS graus`;
+  (SELECT MIN(e.id) FROM events e WHERE e.restaurant_id = r.id) AS id_evento,
+  central_angle(@latitude, @longitude, r.latitude, r.longitude) AS degrees`;
 
 // Above any table size: the bound stays an integer that SQLite accepts, and cuts nothing real.
-const MAXIMO_LINHAS = 1_000_000_000;
+const MAX_ROWS = 1_000_000_000;
 
-interface Condicao {
+interface Condition {
   sql: string;
-  parametros: Record<string, string | number>;
+  parameters: Record<string, string | number>;
 }
 
-function condicao(filtro: FiltroRestaurantes, indice: number): Condicao {
-  const p = `f${indice}`;
-  switch (filtro.tipo) {
-    case 'concelho':
-      return { sql: `r.busca_concelho = @${p}`, parametros: { [p]: filtro.nome } };
-    case 'distrito':
-      return { sql: `r.busca_distrito = @${p}`, parametros: { [p]: filtro.nome } };
-    case 'localidade':
-      return { sql: `r.busca_localidade = @${p}`, parametros: { [p]: filtro.nome } };
-    case 'cozinha':
-      return { sql: `instr(r.busca_cozinhas, @${p}) > 0`, parametros: { [p]: `|${filtro.nome}|` } };
-    case 'restaurante':
-      return { sql: `r.id = @${p}`, parametros: { [p]: filtro.id } };
-    case 'palavras': {
-      const partes = filtro.palavras.map((palavra, i) => ({ nome: `${p}_${i}`, palavra }));
+function condition(filter: RestaurantFilter, index: number): Condition {
+  const p = `f${index}`;
+  switch (filter.kind) {
+    case 'municipality':
+      return { sql: `r.search_municipality = @${p}`, parameters: { [p]: filter.name } };
+    case 'district':
+      return { sql: `r.search_district = @${p}`, parameters: { [p]: filter.name } };
+    case 'town':
+      return { sql: `r.search_town = @${p}`, parameters: { [p]: filter.name } };
+    case 'cuisine':
+      return { sql: `instr(r.search_cuisines, @${p}) > 0`, parameters: { [p]: `|${filter.name}|` } };
+    case 'restaurant':
+      return { sql: `r.id = @${p}`, parameters: { [p]: filter.id } };
+    case 'words': {
+      const parts = filter.words.map((word, i) => ({ name: `${p}_${i}`, word }));
       return {
-        sql: partes.map(({ nome }) => `instr(r.busca_texto, @${nome}) > 0`).join(' AND ') || '1',
-        parametros: Object.fromEntries(partes.map(({ nome, palavra }) => [nome, palavra])),
+        sql: parts.map(({ name }) => `instr(r.search_text, @${name}) > 0`).join(' AND ') || '1',
+        parameters: Object.fromEntries(parts.map(({ name, word }) => [name, word])),
       };
     }
   }
 }
 
-export class Restaurantes {
+export class Restaurants {
   // The SQL text is built from the fixed fragments above only; values always go in as parameters.
-  private readonly consultas = new Map<string, Database.Statement<[Record<string, string | number>], LinhaRestaurante>>();
+  private readonly queries = new Map<string, Database.Statement<[Record<string, string | number>], RestaurantRow>>();
 
-  private registos?: readonly RestauranteSemente[];
+  private records?: readonly SeedRestaurant[];
 
   constructor(private readonly db: Database.Database) {}
 
   /** The whole generated records, read once: the site draws each restaurant's pictures from them. */
-  sementes(): readonly RestauranteSemente[] {
-    this.registos ??= this.db
-      .prepare<[], string>('SELECT registo FROM restaurantes ORDER BY id')
+  seedRecords(): readonly SeedRestaurant[] {
+    this.records ??= this.db
+      .prepare<[], string>('SELECT record FROM restaurants ORDER BY id')
       .pluck()
       .all()
-      .map((texto) => JSON.parse(texto) as RestauranteSemente);
-    return this.registos;
+      .map((text) => JSON.parse(text) as SeedRestaurant);
+    return this.records;
   }
 
-  /** The restaurants matching every filter, nearest first, from position `de`, at most `quantidade`. */
-  porDistancia(origem: Posicao, filtros: FiltroRestaurantes[], de: number, quantidade: number): LinhaRestaurante[] {
-    const condicoes = filtros.map(condicao);
-    const onde = condicoes.length ? `WHERE ${condicoes.map((c) => `(${c.sql})`).join(' AND ')}` : '';
-    const sql = `SELECT ${COLUNAS_LISTA} FROM restaurantes r ${onde}
-      ORDER BY graus, r.id LIMIT @quantidade OFFSET @de`;
-    let consulta = this.consultas.get(sql);
-    if (!consulta) {
-      consulta = this.db.prepare<Record<string, string | number>, LinhaRestaurante>(sql);
-      this.consultas.set(sql, consulta);
+  /** The restaurants matching every filter, nearest first, from position `from`, at most `count`. */
+  byDistance(origin: Position, filters: RestaurantFilter[], from: number, count: number): RestaurantRow[] {
+    const conditions = filters.map(condition);
+    const where = conditions.length ? `WHERE ${conditions.map((c) => `(${c.sql})`).join(' AND ')}` : '';
+    const sql = `SELECT ${LIST_COLUMNS} FROM restaurants r ${where}
+      ORDER BY degrees, r.id LIMIT @count OFFSET @from`;
+    let query = this.queries.get(sql);
+    if (!query) {
+      query = this.db.prepare<Record<string, string | number>, RestaurantRow>(sql);
+      this.queries.set(sql, query);
     }
-    return consulta.all(
+    return query.all(
       Object.assign(
         {
-          latitude: origem.latitude,
-          longitude: origem.longitude,
-          de: Math.min(de, MAXIMO_LINHAS),
-          quantidade: Math.min(quantidade, MAXIMO_LINHAS),
+          latitude: origin.latitude,
+          longitude: origin.longitude,
+          from: Math.min(from, MAX_ROWS),
+          count: Math.min(count, MAX_ROWS),
         },
-        ...condicoes.map((c) => c.parametros),
+        ...conditions.map((c) => c.parameters),
       ),
     );
   }

@@ -1,22 +1,28 @@
-// Tables of the stand-in server. Every statement is idempotent so that a database created by an
-// earlier version gains the tables it lacks.
-export const ESQUEMA = `
-CREATE TABLE IF NOT EXISTS concelhos (
+/**
+ * Layout of the tables below. A database file of another layout (an older version of this server)
+ * is emptied and seeded afresh on start: it holds demo data only.
+ */
+export const SCHEMA_VERSION = 1;
+
+// Tables of the stand-in server. Columns whose value goes out as a member of a reply carry that
+// member's name (restaurant and user fields); the others are the server's own.
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS municipalities (
   id INTEGER PRIMARY KEY,
   nome TEXT NOT NULL,
-  distrito TEXT NOT NULL,
+  district TEXT NOT NULL,
   latitude REAL NOT NULL,
   longitude REAL NOT NULL,
-  busca_nome TEXT NOT NULL
+  search_name TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS restaurantes (
+CREATE TABLE IF NOT EXISTS restaurants (
   id INTEGER PRIMARY KEY,
   nome TEXT NOT NULL,
   morada TEXT NOT NULL,
   localidade TEXT NOT NULL,
   concelho TEXT NOT NULL,
-  distrito TEXT NOT NULL,
+  district TEXT NOT NULL,
   latitude REAL NOT NULL,
   longitude REAL NOT NULL,
   preco_medio REAL NOT NULL,
@@ -24,37 +30,37 @@ CREATE TABLE IF NOT EXISTS restaurantes (
   tipos_cozinha TEXT NOT NULL,
   imagem_defeito TEXT NOT NULL,
   -- the whole generated record, for the screens that show every detail
-  registo TEXT NOT NULL,
+  record TEXT NOT NULL,
   -- search forms (lower case, no accents); cuisines as "|a|b|" so that one can be matched whole
-  busca_nome TEXT NOT NULL,
-  busca_localidade TEXT NOT NULL,
-  busca_concelho TEXT NOT NULL,
-  busca_distrito TEXT NOT NULL,
-  busca_cozinhas TEXT NOT NULL,
-  busca_texto TEXT NOT NULL
+  search_name TEXT NOT NULL,
+  search_town TEXT NOT NULL,
+  search_municipality TEXT NOT NULL,
+  search_district TEXT NOT NULL,
+  search_cuisines TEXT NOT NULL,
+  search_text TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS eventos (
+CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY,
-  id_restaurante INTEGER NOT NULL REFERENCES restaurantes(id) ON DELETE CASCADE,
-  data TEXT NOT NULL,
-  imagens TEXT NOT NULL
+  restaurant_id INTEGER NOT NULL REFERENCES restaurants(id) ON DELETE CASCADE,
+  date TEXT NOT NULL,
+  pictures TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS eventos_por_restaurante ON eventos(id_restaurante);
+CREATE INDEX IF NOT EXISTS events_by_restaurant ON events(restaurant_id);
 
-CREATE TABLE IF NOT EXISTS utilizadores (
+CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT,
-  password_temporaria_hash TEXT,
-  password_temporaria_expira INTEGER,
+  temporary_password_hash TEXT,
+  temporary_password_expires_at INTEGER,
   reset_password INTEGER NOT NULL DEFAULT 0,
   nome TEXT NOT NULL DEFAULT '',
   apelido TEXT NOT NULL DEFAULT '',
   localidade TEXT NOT NULL DEFAULT '',
   telefone TEXT NOT NULL DEFAULT '',
-  genero TEXT NOT NULL DEFAULT '',
-  fonte TEXT NOT NULL DEFAULT 'email',
+  gender TEXT NOT NULL DEFAULT '',
+  source TEXT NOT NULL DEFAULT 'email',
   social_id TEXT,
   duplicadores_disponiveis INTEGER NOT NULL DEFAULT 0,
   duplicador_foto TEXT NOT NULL DEFAULT '',
@@ -63,36 +69,36 @@ CREATE TABLE IF NOT EXISTS utilizadores (
   proximo_sorteio_hora_minima TEXT NOT NULL DEFAULT '',
   pode_jogar TEXT NOT NULL DEFAULT 'true',
   data_ultimo_sorteio TEXT NOT NULL DEFAULT '',
-  criado_em INTEGER NOT NULL
+  created_at INTEGER NOT NULL
 );
 
 -- Only a digest of each session id is kept, so a copy of the database signs nobody in.
-CREATE TABLE IF NOT EXISTS sessoes (
+CREATE TABLE IF NOT EXISTS sessions (
   digest TEXT PRIMARY KEY,
-  id_utilizador INTEGER NOT NULL REFERENCES utilizadores(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   device_uuid TEXT,
-  criada_em INTEGER NOT NULL
+  created_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sessoes_por_utilizador ON sessoes(id_utilizador);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions(user_id);
 
 -- Addresses whose account was deleted: signing in with one again creates a new account and says so.
-CREATE TABLE IF NOT EXISTS contas_eliminadas (
+CREATE TABLE IF NOT EXISTS deleted_accounts (
   email TEXT PRIMARY KEY,
-  eliminada_em INTEGER NOT NULL
+  deleted_at INTEGER NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS amigos (
-  id_utilizador INTEGER NOT NULL REFERENCES utilizadores(id) ON DELETE CASCADE,
-  id_restaurante INTEGER NOT NULL REFERENCES restaurantes(id) ON DELETE CASCADE,
-  PRIMARY KEY (id_utilizador, id_restaurante)
+CREATE TABLE IF NOT EXISTS friend_restaurants (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  restaurant_id INTEGER NOT NULL REFERENCES restaurants(id) ON DELETE CASCADE,
+  PRIMARY KEY (user_id, restaurant_id)
 );
 
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
-  para TEXT NOT NULL,
-  assunto TEXT NOT NULL,
-  corpo TEXT NOT NULL,
-  enviado_em INTEGER NOT NULL
+  recipient TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS outbox_por_destinatario ON outbox(para);
+CREATE INDEX IF NOT EXISTS outbox_by_recipient ON outbox(recipient);
 `;

@@ -1,6 +1,6 @@
 /** Lower case without accents and with single spaces: the form in which names are searched. */
-export function normalizarTexto(texto: string): string {
-  return texto
+export function normalizeText(text: string): string {
+  return text
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
     .toLowerCase()

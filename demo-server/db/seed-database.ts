@@ -1,90 +1,91 @@
 import type Database from 'better-sqlite3';
-import { CONCELHOS } from '../seed/municipalities';
-import { gerarRestaurantes } from '../seed/restaurants';
-import type { RestauranteSemente } from '../seed/types';
-import { AMIGOS_DEMO, COORDENADAS_DEMO, EMAIL_DEMO, PERFIL_DEMO } from './demo-account';
-import { anguloCentralGraus } from './distance';
-import { normalizarTexto } from './search-text';
+import { MUNICIPALITIES } from '../seed/municipalities';
+import { generateRestaurants } from '../seed/restaurants';
+import type { SeedRestaurant } from '../seed/types';
+import { DEMO_EMAIL, DEMO_FRIENDS, DEMO_POSITION, DEMO_PROFILE } from './demo-account';
+import { centralAngleDegrees } from './distance';
+import { normalizeText } from './search-text';
 
-export interface OpcoesSementeira {
-  restaurantes: number;
-  semente: number;
+export interface SeedOptions {
+  restaurants: number;
+  seed: number;
   /** scrypt hash of the demo account's password (hashing is asynchronous, the seeding is not). */
-  hashPasswordDemo: string;
-  agora: number;
+  hashDemoPassword: string;
+  now: number;
 }
 
-export function precisaDeSemente(db: Database.Database): boolean {
-  return db.prepare('SELECT COUNT(*) AS n FROM concelhos').pluck().get() === 0;
+export function needsSeed(db: Database.Database): boolean {
+  return db.prepare('SELECT COUNT(*) AS n FROM municipalities').pluck().get() === 0;
 }
 
 /** Fills a new database in one transaction: municipalities, restaurants, events, the demo user. */
-export function semear(db: Database.Database, opcoes: OpcoesSementeira): void {
-  const restaurantes = gerarRestaurantes(opcoes.restaurantes, opcoes.semente);
+export function seedDatabase(db: Database.Database, options: SeedOptions): void {
+  const restaurants = generateRestaurants(options.restaurants, options.seed);
   db.transaction(() => {
-    const concelho = db.prepare(
-      'INSERT INTO concelhos (id, nome, distrito, latitude, longitude, busca_nome) VALUES (?, ?, ?, ?, ?, ?)',
+    const municipality = db.prepare(
+      'INSERT INTO municipalities (id, nome, district, latitude, longitude, search_name) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const c of CONCELHOS) concelho.run(c.id, c.nome, c.distrito, c.latitude, c.longitude, normalizarTexto(c.nome));
+    for (const m of MUNICIPALITIES) municipality.run(m.id, m.name, m.district, m.latitude, m.longitude, normalizeText(m.name));
 
-    const restaurante = db.prepare(`
-      INSERT INTO restaurantes (id, nome, morada, localidade, concelho, distrito, latitude, longitude,
-        preco_medio, ponderacao, tipos_cozinha, imagem_defeito, registo, busca_nome, busca_localidade,
-        busca_concelho, busca_distrito, busca_cozinhas, busca_texto)
-      VALUES (@id, @nome, @morada, @localidade, @concelho, @distrito, @latitude, @longitude,
-        @preco_medio, @ponderacao, @tipos_cozinha, @imagem_defeito, @registo, @busca_nome, @busca_localidade,
-        @busca_concelho, @busca_distrito, @busca_cozinhas, @busca_texto)`);
-    const evento = db.prepare('INSERT INTO eventos (id_restaurante, data, imagens) VALUES (?, ?, ?)');
-    for (const r of restaurantes) {
-      restaurante.run(linhaRestaurante(r));
-      for (const e of r.eventos) evento.run(r.id, e.data, JSON.stringify(e.imagens));
+    const restaurant = db.prepare(`
+      INSERT INTO restaurants (id, nome, morada, localidade, concelho, district, latitude, longitude,
+        preco_medio, ponderacao, tipos_cozinha, imagem_defeito, record, search_name, search_town,
+        search_municipality, search_district, search_cuisines, search_text)
+      VALUES (@id, @nome, @morada, @localidade, @concelho, @district, @latitude, @longitude,
+        @preco_medio, @ponderacao, @tipos_cozinha, @imagem_defeito, @record, @search_name, @search_town,
+        @search_municipality, @search_district, @search_cuisines, @search_text)`);
+    const event = db.prepare('INSERT INTO events (restaurant_id, date, pictures) VALUES (?, ?, ?)');
+    for (const r of restaurants) {
+      restaurant.run(restaurantRow(r));
+      for (const e of r.events) event.run(r.id, e.date, JSON.stringify(e.pictures));
     }
 
-    const { lastInsertRowid: idDemo } = db
+    const { lastInsertRowid: demoId } = db
       .prepare(
-        `INSERT INTO utilizadores (email, password_hash, nome, apelido, localidade, telefone,
+        `INSERT INTO users (email, password_hash, nome, apelido, localidade, telefone,
           duplicadores_disponiveis, duplicador_foto, duplicador_texto, proximo_sorteio_data_minima,
-          proximo_sorteio_hora_minima, pode_jogar, data_ultimo_sorteio, criado_em)
+          proximo_sorteio_hora_minima, pode_jogar, data_ultimo_sorteio, created_at)
         VALUES (@email, @password_hash, @nome, @apelido, @localidade, @telefone,
           @duplicadores_disponiveis, @duplicador_foto, @duplicador_texto, @proximo_sorteio_data_minima,
-          @proximo_sorteio_hora_minima, @pode_jogar, @data_ultimo_sorteio, @criado_em)`,
+          @proximo_sorteio_hora_minima, @pode_jogar, @data_ultimo_sorteio, @created_at)`,
       )
-      .run({ ...PERFIL_DEMO, email: EMAIL_DEMO, password_hash: opcoes.hashPasswordDemo, criado_em: opcoes.agora });
-    const amigo = db.prepare('INSERT INTO amigos (id_utilizador, id_restaurante) VALUES (?, ?)');
-    for (const r of maisPerto(restaurantes, AMIGOS_DEMO)) amigo.run(idDemo, r.id);
+      .run({ ...DEMO_PROFILE, email: DEMO_EMAIL, password_hash: options.hashDemoPassword, created_at: options.now });
+    const friend = db.prepare('INSERT INTO friend_restaurants (user_id, restaurant_id) VALUES (?, ?)');
+    for (const r of nearest(restaurants, DEMO_FRIENDS)) friend.run(demoId, r.id);
   })();
 }
 
-function linhaRestaurante(r: RestauranteSemente) {
-  const cozinhas = r.tipos_cozinha.map(normalizarTexto);
+/** A generated restaurant as its row: the list reply's members, the whole record and the search forms. */
+function restaurantRow(r: SeedRestaurant) {
+  const cuisines = r.cuisines.map(normalizeText);
   return {
     id: r.id,
-    nome: r.nome,
-    morada: r.morada,
-    localidade: r.localidade,
-    concelho: r.concelho,
-    distrito: r.distrito,
+    nome: r.name,
+    morada: r.address,
+    localidade: r.town,
+    concelho: r.municipality,
+    district: r.district,
     latitude: r.latitude,
     longitude: r.longitude,
-    preco_medio: r.preco_medio,
-    ponderacao: r.ponderacao,
-    tipos_cozinha: r.tipos_cozinha.join(', '),
-    imagem_defeito: r.imagem_defeito,
-    registo: JSON.stringify(r),
-    busca_nome: normalizarTexto(r.nome),
-    busca_localidade: normalizarTexto(r.localidade),
-    busca_concelho: normalizarTexto(r.concelho),
-    busca_distrito: normalizarTexto(r.distrito),
-    busca_cozinhas: `|${cozinhas.join('|')}|`,
-    busca_texto: [r.nome, ...r.tipos_cozinha, r.localidade, r.concelho].map(normalizarTexto).join(' | '),
+    preco_medio: r.averagePrice,
+    ponderacao: r.odds,
+    tipos_cozinha: r.cuisines.join(', '),
+    imagem_defeito: r.mainPhoto,
+    record: JSON.stringify(r),
+    search_name: normalizeText(r.name),
+    search_town: normalizeText(r.town),
+    search_municipality: normalizeText(r.municipality),
+    search_district: normalizeText(r.district),
+    search_cuisines: `|${cuisines.join('|')}|`,
+    search_text: [r.name, ...r.cuisines, r.town, r.municipality].map(normalizeText).join(' | '),
   };
 }
 
-function maisPerto(restaurantes: RestauranteSemente[], quantidade: number): RestauranteSemente[] {
-  const { latitude, longitude } = COORDENADAS_DEMO;
-  return restaurantes
-    .map((r) => ({ r, graus: anguloCentralGraus(latitude, longitude, r.latitude, r.longitude) }))
-    .sort((a, b) => a.graus - b.graus)
-    .slice(0, quantidade)
+function nearest(restaurants: SeedRestaurant[], count: number): SeedRestaurant[] {
+  const { latitude, longitude } = DEMO_POSITION;
+  return restaurants
+    .map((r) => ({ r, degrees: centralAngleDegrees(latitude, longitude, r.latitude, r.longitude) }))
+    .sort((a, b) => a.degrees - b.degrees)
+    .slice(0, count)
     .map(({ r }) => r);
 }

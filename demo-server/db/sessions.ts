@@ -1,34 +1,30 @@
 import type Database from 'better-sqlite3';
-import { digestSessao, novoSessionId } from '../auth/session-ids';
+import { newSessionId, sessionDigest } from '../auth/session-ids';
 
-export class Sessoes {
-  private readonly criarSql;
-  private readonly utilizadorSql;
-  private readonly terminarOutrasSql;
+export class Sessions {
+  private readonly openSql;
+  private readonly userSql;
+  private readonly endOthersSql;
 
   constructor(db: Database.Database) {
-    this.criarSql = db.prepare(
-      'INSERT INTO sessoes (digest, id_utilizador, device_uuid, criada_em) VALUES (?, ?, ?, ?)',
-    );
-    this.utilizadorSql = db
-      .prepare<[string], number>('SELECT id_utilizador FROM sessoes WHERE digest = ?')
-      .pluck();
-    this.terminarOutrasSql = db.prepare('DELETE FROM sessoes WHERE id_utilizador = ? AND digest <> ?');
+    this.openSql = db.prepare('INSERT INTO sessions (digest, user_id, device_uuid, created_at) VALUES (?, ?, ?, ?)');
+    this.userSql = db.prepare<[string], number>('SELECT user_id FROM sessions WHERE digest = ?').pluck();
+    this.endOthersSql = db.prepare('DELETE FROM sessions WHERE user_id = ? AND digest <> ?');
   }
 
   /** Opens a session and gives its id; only the id's digest is stored. */
-  criar(idUtilizador: number, deviceUuid: string | null, agora: number): string {
-    const sessionId = novoSessionId();
-    this.criarSql.run(digestSessao(sessionId), idUtilizador, deviceUuid, agora);
+  open(userId: number, deviceUuid: string | null, now: number): string {
+    const sessionId = newSessionId();
+    this.openSql.run(sessionDigest(sessionId), userId, deviceUuid, now);
     return sessionId;
   }
 
   /** The user of a session id, or undefined when there is no such session. */
-  utilizador(sessionId: string): number | undefined {
-    return sessionId === '' ? undefined : this.utilizadorSql.get(digestSessao(sessionId));
+  userOf(sessionId: string): number | undefined {
+    return sessionId === '' ? undefined : this.userSql.get(sessionDigest(sessionId));
   }
 
-  terminarOutras(idUtilizador: number, sessionIdMantida: string): void {
-    this.terminarOutrasSql.run(idUtilizador, digestSessao(sessionIdMantida));
+  endOthers(userId: number, keptSessionId: string): void {
+    this.endOthersSql.run(userId, sessionDigest(keptSessionId));
   }
 }

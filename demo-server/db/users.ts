@@ -1,18 +1,18 @@
 import type Database from 'better-sqlite3';
 
-export interface LinhaUtilizador {
+export interface UserRow {
   id: number;
   email: string;
   password_hash: string | null;
-  password_temporaria_hash: string | null;
-  password_temporaria_expira: number | null;
+  temporary_password_hash: string | null;
+  temporary_password_expires_at: number | null;
   reset_password: number;
   nome: string;
   apelido: string;
   localidade: string;
   telefone: string;
-  genero: string;
-  fonte: string;
+  gender: string;
+  source: string;
   social_id: string | null;
   duplicadores_disponiveis: number;
   duplicador_foto: string;
@@ -21,106 +21,104 @@ export interface LinhaUtilizador {
   proximo_sorteio_hora_minima: string;
   pode_jogar: string;
   data_ultimo_sorteio: string;
-  criado_em: number;
+  created_at: number;
 }
 
-export interface NovoUtilizadorSocial {
+export interface NewSocialUser {
   email: string;
   nome: string;
   apelido: string;
-  genero: string;
-  fonte: string;
+  gender: string;
+  source: string;
   socialId: string;
 }
 
 /** E-mails are compared without case and surrounding spaces: that is how people type them. */
-export function normalizarEmail(email: string): string {
+export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function dataLocal(instante: number): string {
-  const d = new Date(instante);
-  const dois = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
+function localDate(instant: number): string {
+  const d = new Date(instant);
+  const twoDigits = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
-export class Utilizadores {
-  private readonly porEmailSql;
-  private readonly porIdSql;
-  private readonly criarSocialSql;
-  private readonly ligarSocialSql;
-  private readonly passwordTemporariaSql;
-  private readonly reposicaoSql;
+export class Users {
+  private readonly byEmailSql;
+  private readonly byIdSql;
+  private readonly createSocialSql;
+  private readonly linkSocialSql;
+  private readonly temporaryPasswordSql;
+  private readonly requireNewPasswordSql;
   private readonly passwordSql;
-  private readonly eliminadaSql;
-  private readonly esquecerEliminadaSql;
+  private readonly deletedSql;
+  private readonly forgetDeletedSql;
 
   constructor(db: Database.Database) {
-    this.porEmailSql = db.prepare<[string], LinhaUtilizador>('SELECT * FROM utilizadores WHERE email = ?');
-    this.porIdSql = db.prepare<[number], LinhaUtilizador>('SELECT * FROM utilizadores WHERE id = ?');
-    this.criarSocialSql = db.prepare(
-      `INSERT INTO utilizadores (email, nome, apelido, genero, fonte, social_id,
-        proximo_sorteio_data_minima, proximo_sorteio_hora_minima, criado_em)
-       VALUES (@email, @nome, @apelido, @genero, @fonte, @socialId, @data, '00:00:00', @agora)`,
+    this.byEmailSql = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
+    this.byIdSql = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+    this.createSocialSql = db.prepare(
+      `INSERT INTO users (email, nome, apelido, gender, source, social_id,
+        proximo_sorteio_data_minima, proximo_sorteio_hora_minima, created_at)
+       VALUES (@email, @nome, @apelido, @gender, @source, @socialId, @date, '00:00:00', @now)`,
     );
-    this.ligarSocialSql = db.prepare(
-      'UPDATE utilizadores SET social_id = COALESCE(social_id, ?) WHERE id = ?',
+    this.linkSocialSql = db.prepare('UPDATE users SET social_id = COALESCE(social_id, ?) WHERE id = ?');
+    this.temporaryPasswordSql = db.prepare(
+      'UPDATE users SET temporary_password_hash = ?, temporary_password_expires_at = ? WHERE id = ?',
     );
-    this.passwordTemporariaSql = db.prepare(
-      'UPDATE utilizadores SET password_temporaria_hash = ?, password_temporaria_expira = ? WHERE id = ?',
-    );
-    this.reposicaoSql = db.prepare('UPDATE utilizadores SET reset_password = 1 WHERE id = ?');
+    this.requireNewPasswordSql = db.prepare('UPDATE users SET reset_password = 1 WHERE id = ?');
     this.passwordSql = db.prepare(
-      `UPDATE utilizadores SET password_hash = ?, password_temporaria_hash = NULL,
-        password_temporaria_expira = NULL, reset_password = 0
+      `UPDATE users SET password_hash = ?, temporary_password_hash = NULL,
+        temporary_password_expires_at = NULL, reset_password = 0
        WHERE id = ?`,
     );
-    this.eliminadaSql = db.prepare<[string], number>('SELECT 1 FROM contas_eliminadas WHERE email = ?').pluck();
-    this.esquecerEliminadaSql = db.prepare('DELETE FROM contas_eliminadas WHERE email = ?');
+    this.deletedSql = db.prepare<[string], number>('SELECT 1 FROM deleted_accounts WHERE email = ?').pluck();
+    this.forgetDeletedSql = db.prepare('DELETE FROM deleted_accounts WHERE email = ?');
   }
 
-  porEmail(email: string): LinhaUtilizador | undefined {
-    return this.porEmailSql.get(normalizarEmail(email));
+  byEmail(email: string): UserRow | undefined {
+    return this.byEmailSql.get(normalizeEmail(email));
   }
 
-  porId(id: number): LinhaUtilizador | undefined {
-    return this.porIdSql.get(id);
+  byId(id: number): UserRow | undefined {
+    return this.byIdSql.get(id);
   }
 
-  criarSocial(novo: NovoUtilizadorSocial, agora: number): LinhaUtilizador {
-    const { lastInsertRowid } = this.criarSocialSql.run({
-      ...novo,
-      email: normalizarEmail(novo.email),
-      data: dataLocal(agora),
-      agora,
+  createSocial(user: NewSocialUser, now: number): UserRow {
+    const { lastInsertRowid } = this.createSocialSql.run({
+      ...user,
+      email: normalizeEmail(user.email),
+      date: localDate(now),
+      now,
     });
-    return this.porId(Number(lastInsertRowid))!;
+    return this.byId(Number(lastInsertRowid))!;
   }
 
   /** Remembers the provider's id of an account first made with e-mail and password. */
-  ligarSocial(id: number, socialId: string): void {
-    this.ligarSocialSql.run(socialId, id);
+  linkSocial(id: number, socialId: string): void {
+    this.linkSocialSql.run(socialId, id);
   }
 
-  definirPasswordTemporaria(id: number, hash: string, expiraEm: number): void {
-    this.passwordTemporariaSql.run(hash, expiraEm, id);
+  setTemporaryPassword(id: number, hash: string, expiresAt: number): void {
+    this.temporaryPasswordSql.run(hash, expiresAt, id);
   }
 
   /** The user came in with the temporary password: every sign-in asks for a new one until it is set. */
-  exigirNovaPassword(id: number): void {
-    this.reposicaoSql.run(id);
+  requireNewPassword(id: number): void {
+    this.requireNewPasswordSql.run(id);
   }
 
   /** Sets the password and ends any recovery in progress. */
-  definirPassword(id: number, hash: string): void {
+  setPassword(id: number, hash: string): void {
     this.passwordSql.run(hash, id);
   }
 
-  foiEliminada(email: string): boolean {
-    return this.eliminadaSql.get(normalizarEmail(email)) !== undefined;
+  wasDeleted(email: string): boolean {
+    return this.deletedSql.get(normalizeEmail(email)) !== undefined;
   }
 
-  esquecerEliminacao(email: string): void {
-    this.esquecerEliminadaSql.run(normalizarEmail(email));
+  forgetDeletion(email: string): void {
+    this.forgetDeletedSql.run(normalizeEmail(email));
   }
 }

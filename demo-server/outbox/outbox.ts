@@ -1,13 +1,13 @@
 import type Database from 'better-sqlite3';
-import { normalizarEmail } from '../db/users';
+import { normalizeEmail } from '../db/users';
 
-export interface MensagemEnviada {
+export interface SentMessage {
   id: number;
-  para: string;
-  assunto: string;
-  corpo: string;
-  /** ISO 8601 */
-  enviado_em: string;
+  recipient: string;
+  subject: string;
+  body: string;
+  /** Milliseconds since the epoch. */
+  sentAt: number;
 }
 
 /**
@@ -15,32 +15,23 @@ export interface MensagemEnviada {
  * tests and the demo can read it.
  */
 export class Outbox {
-  private readonly enviarSql;
-  private readonly todasSql;
-  private readonly paraSql;
+  private readonly sendSql;
+  private readonly allSql;
+  private readonly toSql;
 
   constructor(db: Database.Database) {
-    this.enviarSql = db.prepare('INSERT INTO outbox (para, assunto, corpo, enviado_em) VALUES (?, ?, ?, ?)');
-    const colunas = 'SELECT id, para, assunto, corpo, enviado_em FROM outbox';
-    this.todasSql = db.prepare<[], LinhaOutbox>(`${colunas} ORDER BY id DESC`);
-    this.paraSql = db.prepare<[string], LinhaOutbox>(`${colunas} WHERE para = ? ORDER BY id DESC`);
+    this.sendSql = db.prepare('INSERT INTO outbox (recipient, subject, body, sent_at) VALUES (?, ?, ?, ?)');
+    const columns = 'SELECT id, recipient, subject, body, sent_at AS sentAt FROM outbox';
+    this.allSql = db.prepare<[], SentMessage>(`${columns} ORDER BY id DESC`);
+    this.toSql = db.prepare<[string], SentMessage>(`${columns} WHERE recipient = ? ORDER BY id DESC`);
   }
 
-  enviar(para: string, assunto: string, corpo: string, agora: number): void {
-    this.enviarSql.run(normalizarEmail(para), assunto, corpo, agora);
+  send(recipient: string, subject: string, body: string, now: number): void {
+    this.sendSql.run(normalizeEmail(recipient), subject, body, now);
   }
 
   /** Newest first; all messages when no address is given. */
-  listar(para?: string): MensagemEnviada[] {
-    const linhas = para === undefined ? this.todasSql.all() : this.paraSql.all(normalizarEmail(para));
-    return linhas.map((l) => ({ ...l, enviado_em: new Date(l.enviado_em).toISOString() }));
+  list(recipient?: string): SentMessage[] {
+    return recipient === undefined ? this.allSql.all() : this.toSql.all(normalizeEmail(recipient));
   }
-}
-
-interface LinhaOutbox {
-  id: number;
-  para: string;
-  assunto: string;
-  corpo: string;
-  enviado_em: number;
 }

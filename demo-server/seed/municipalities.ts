@@ -1,19 +1,19 @@
-import type { Concelho } from './types';
+import type { Municipality } from './types';
 
 // The 308 municipalities of Portugal: 278 on the mainland by district, 19 in the Azores, 11 in Madeira.
 // Each row: name, seat latitude and longitude, inhabitants in thousands (2021, rounded), the postal
 // code prefixes of the seat, and, for seats on a shore, a point inland around which the restaurants
 // are spread so that none falls into the water.
-type Linha = readonly [
-  nome: string,
+type Row = readonly [
+  name: string,
   latitude: number,
   longitude: number,
-  milharesHabitantes: number,
-  codigoPostal: number | readonly number[],
-  centroRestaurantes?: readonly [number, number],
+  thousandsOfInhabitants: number,
+  postalCode: number | readonly number[],
+  restaurantCentre?: readonly [number, number],
 ];
 
-const DISTRITOS: readonly (readonly [string, readonly Linha[]])[] = [
+const DISTRICTS: readonly (readonly [string, readonly Row[]])[] = [
   ['Aveiro', [
     ['Águeda', 40.574, -8.448, 46, 3750],
     ['Albergaria-a-Velha', 40.693, -8.480, 25, 3850],
@@ -367,21 +367,21 @@ const DISTRITOS: readonly (readonly [string, readonly Linha[]])[] = [
 ];
 
 /** What the restaurant generator knows of a municipality besides its table row. */
-export interface PerfilConcelho {
-  concelho: Concelho;
-  habitantes: number;
-  codigosPostais: readonly number[];
+export interface MunicipalityProfile {
+  municipality: Municipality;
+  inhabitants: number;
+  postalCodes: readonly number[];
   /** Point around which its restaurants lie: the seat, or a point inland of a seat on the shore. */
-  centroRestaurantes: { latitude: number; longitude: number };
+  restaurantCentre: { latitude: number; longitude: number };
 }
 
-export const PERFIS_CONCELHOS: readonly PerfilConcelho[] = DISTRITOS.flatMap(([distrito, linhas]) =>
-  linhas.map(([nome, latitude, longitude, milhares, codigos, centro]) => ({
-    concelho: { id: 0, nome, distrito, latitude, longitude },
-    habitantes: Math.round(milhares * 1000),
-    codigosPostais: typeof codigos === 'number' ? [codigos] : codigos,
-    centroRestaurantes: centro ? { latitude: centro[0], longitude: centro[1] } : { latitude, longitude },
+export const MUNICIPALITY_PROFILES: readonly MunicipalityProfile[] = DISTRICTS.flatMap(([district, rows]) =>
+  rows.map(([name, latitude, longitude, thousands, codes, centre]) => ({
+    municipality: { id: 0, name, district, latitude, longitude },
+    inhabitants: Math.round(thousands * 1000),
+    postalCodes: typeof codes === 'number' ? [codes] : codes,
+    restaurantCentre: centre ? { latitude: centre[0], longitude: centre[1] } : { latitude, longitude },
   })),
-).map((perfil, indice) => ({ ...perfil, concelho: { ...perfil.concelho, id: indice + 1 } }));
+).map((profile, index) => ({ ...profile, municipality: { ...profile.municipality, id: index + 1 } }));
 
-export const CONCELHOS: Concelho[] = PERFIS_CONCELHOS.map((perfil) => perfil.concelho);
+export const MUNICIPALITIES: Municipality[] = MUNICIPALITY_PROFILES.map((profile) => profile.municipality);

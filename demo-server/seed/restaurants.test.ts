@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { nomeAceite } from '../site/site-routes';
-import { CONCELHOS, PERFIS_CONCELHOS } from './municipalities';
-import { gerarRestaurantes, QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA } from './restaurants';
-import type { RestauranteSemente } from './types';
+import { acceptedFileName } from '../site/site-routes';
+import { MUNICIPALITIES, MUNICIPALITY_PROFILES } from './municipalities';
+import { DEFAULT_COUNT, DEFAULT_SEED, generateRestaurants } from './restaurants';
+import type { SeedRestaurant } from './types';
 
-const padrao = gerarRestaurantes(QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA);
+const standard = generateRestaurants(DEFAULT_COUNT, DEFAULT_SEED);
 
 function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const dy = (a.latitude - b.latitude) * 111.32;
@@ -12,119 +12,120 @@ function km(a: { latitude: number; longitude: number }, b: { latitude: number; l
   return Math.hypot(dx, dy);
 }
 
-function contarPor<T>(lista: readonly T[], chave: (x: T) => string): Map<string, number> {
-  const contagens = new Map<string, number>();
-  for (const x of lista) contagens.set(chave(x), (contagens.get(chave(x)) ?? 0) + 1);
-  return contagens;
+function countBy<T>(list: readonly T[], key: (x: T) => string): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const x of list) counts.set(key(x), (counts.get(key(x)) ?? 0) + 1);
+  return counts;
 }
 
-describe('gerarRestaurantes', () => {
+describe('generateRestaurants', () => {
   it('gives the same restaurants for the same seed and others for another seed', () => {
-    expect(gerarRestaurantes(QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA)).toEqual(padrao);
-    const outra = gerarRestaurantes(QUANTIDADE_PREDEFINIDA, SEMENTE_PREDEFINIDA + 1);
-    expect(outra.map((r) => r.nome)).not.toEqual(padrao.map((r) => r.nome));
+    expect(generateRestaurants(DEFAULT_COUNT, DEFAULT_SEED)).toEqual(standard);
+    const other = generateRestaurants(DEFAULT_COUNT, DEFAULT_SEED + 1);
+    expect(other.map((r) => r.name)).not.toEqual(standard.map((r) => r.name));
   });
 
-  it.each([0, 1, 650, 701])('makes exactly %i restaurants, numbered from 1', (quantidade) => {
-    const lista = gerarRestaurantes(quantidade, 7);
-    expect(lista).toHaveLength(quantidade);
-    expect(lista.map((r) => r.id)).toEqual(Array.from({ length: quantidade }, (_, i) => i + 1));
+  it.each([0, 1, 650, 701])('makes exactly %i restaurants, numbered from 1', (count) => {
+    const list = generateRestaurants(count, 7);
+    expect(list).toHaveLength(count);
+    expect(list.map((r) => r.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
-  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses the quantity %s', (quantidade) => {
-    expect(() => gerarRestaurantes(quantidade, 1)).toThrow(RangeError);
+  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses the quantity %s', (count) => {
+    expect(() => generateRestaurants(count, 1)).toThrow(RangeError);
   });
 
   it('makes at least 650 by default, spread by population with some in every district', () => {
-    expect(padrao.length).toBeGreaterThanOrEqual(650);
-    const porDistrito = contarPor(padrao, (r) => r.distrito);
-    expect(porDistrito.size).toBe(20);
-    for (const [distrito, quantos] of porDistrito) expect(quantos, distrito).toBeGreaterThanOrEqual(3);
-    const [maisRestaurantes] = [...porDistrito].sort((a, b) => b[1] - a[1]);
-    expect(maisRestaurantes![0]).toBe('Lisboa');
-    const porConcelho = contarPor(padrao, (r) => r.concelho);
-    expect(porConcelho.get('Lisboa')).toBeGreaterThan(40);
-    expect(porConcelho.get('Porto')).toBeGreaterThan(15);
-    expect(porConcelho.get('Barreiro')).toBeGreaterThanOrEqual(8);
+    expect(standard.length).toBeGreaterThanOrEqual(650);
+    const byDistrict = countBy(standard, (r) => r.district);
+    expect(byDistrict.size).toBe(20);
+    for (const [district, count] of byDistrict) expect(count, district).toBeGreaterThanOrEqual(3);
+    const [mostRestaurants] = [...byDistrict].sort((a, b) => b[1] - a[1]);
+    expect(mostRestaurants![0]).toBe('Lisboa');
+    const byMunicipality = countBy(standard, (r) => r.municipality);
+    expect(byMunicipality.get('Lisboa')).toBeGreaterThan(40);
+    expect(byMunicipality.get('Porto')).toBeGreaterThan(15);
+    expect(byMunicipality.get('Barreiro')).toBeGreaterThanOrEqual(8);
     // Around the demo's home there is more than a first page of 200 within reach.
-    const barreiro = CONCELHOS.find((c) => c.nome === 'Barreiro')!;
-    expect(padrao.filter((r) => km(r, barreiro) < 40).length).toBeGreaterThan(200);
+    const barreiro = MUNICIPALITIES.find((m) => m.name === 'Barreiro')!;
+    expect(standard.filter((r) => km(r, barreiro) < 40).length).toBeGreaterThan(200);
   });
 
   it('places each restaurant in its own municipality, within a few km of the seat', () => {
-    const porId = new Map(PERFIS_CONCELHOS.map((p) => [p.concelho.id, p]));
-    for (const r of padrao) {
-      const perfil = porId.get(r.concelho_id)!;
-      expect(perfil.concelho.nome).toBe(r.concelho);
-      expect(perfil.concelho.distrito).toBe(r.distrito);
-      expect(km(r, perfil.concelho), `${r.nome} (${r.concelho})`).toBeLessThan(7);
-      expect(perfil.codigosPostais.map(String)).toContain(r.cod_postal.slice(0, 4));
+    const byId = new Map(MUNICIPALITY_PROFILES.map((p) => [p.municipality.id, p]));
+    for (const r of standard) {
+      const profile = byId.get(r.municipalityId)!;
+      expect(profile.municipality.name).toBe(r.municipality);
+      expect(profile.municipality.district).toBe(r.district);
+      expect(km(r, profile.municipality), `${r.name} (${r.municipality})`).toBeLessThan(7);
+      expect(profile.postalCodes.map(String)).toContain(r.postalCode.slice(0, 4));
     }
   });
 
   it('fills every field with a value of the right form', () => {
-    const verificar = (r: RestauranteSemente) => {
-      expect(r.nome.trim()).not.toBe('');
-      expect(r.nome).not.toMatch(/\{|\}/);
-      expect(r.morada).toMatch(/^(Rua|Avenida|Largo|Praça|Travessa) .+, \d{1,3}(-[AB]| r\/c)?$/);
-      expect(r.cod_postal).toMatch(/^\d{4}-\d{3}$/);
-      expect(r.telefone).toMatch(/^2\d{2} \d{3} \d{3}$/);
-      expect(r.preco_medio).toBeGreaterThanOrEqual(8);
-      expect(r.preco_medio).toBeLessThanOrEqual(45);
-      expect(Math.round(r.preco_medio * 100) / 100).toBe(r.preco_medio);
-      expect([40, 20, 10]).toContain(r.ponderacao);
-      expect(r.tipos_cozinha.length).toBeGreaterThan(0);
-      expect(new Set(r.tipos_cozinha).size).toBe(r.tipos_cozinha.length);
-      expect(r.descricao.length).toBeGreaterThan(40);
-      expect(r.especialidades.length).toBeGreaterThanOrEqual(3);
-      expect(r.servicos.length).toBeGreaterThanOrEqual(2);
-      expect(r.pagamentos).toContain('Dinheiro');
-      expect(r.fotos.length).toBeGreaterThan(0);
-      expect(r.imagem_defeito).toBe(r.fotos[0]);
-      if (r.ementas !== null) expect(r.ementas.length).toBeGreaterThan(0);
-      for (const lista of [r.tipos_cozinha, r.especialidades, r.servicos, r.pagamentos]) {
+    const check = (r: SeedRestaurant) => {
+      expect(r.name.trim()).not.toBe('');
+      expect(r.name).not.toMatch(/\{|\}/);
+      expect(r.address).toMatch(/^(Rua|Avenida|Largo|Praça|Travessa) .+, \d{1,3}(-[AB]| r\/c)?$/);
+      expect(r.postalCode).toMatch(/^\d{4}-\d{3}$/);
+      expect(r.phone).toMatch(/^2\d{2} \d{3} \d{3}$/);
+      expect(r.averagePrice).toBeGreaterThanOrEqual(8);
+      expect(r.averagePrice).toBeLessThanOrEqual(45);
+      expect(Math.round(r.averagePrice * 100) / 100).toBe(r.averagePrice);
+      expect([40, 20, 10]).toContain(r.odds);
+      expect(r.cuisines.length).toBeGreaterThan(0);
+      expect(new Set(r.cuisines).size).toBe(r.cuisines.length);
+      expect(r.description.length).toBeGreaterThan(40);
+      expect(r.description).not.toMatch(/\{|\}/);
+      expect(r.specialities.length).toBeGreaterThanOrEqual(3);
+      expect(r.services.length).toBeGreaterThanOrEqual(2);
+      expect(r.payments).toContain('Dinheiro');
+      expect(r.photos.length).toBeGreaterThan(0);
+      expect(r.mainPhoto).toBe(r.photos[0]);
+      if (r.menus !== null) expect(r.menus.length).toBeGreaterThan(0);
+      for (const list of [r.cuisines, r.specialities, r.services, r.payments]) {
         // Lists travel as ";"-separated texts.
-        for (const valor of lista) expect(valor).not.toMatch(/;/);
+        for (const value of list) expect(value).not.toMatch(/;/);
       }
-      const ficheiros = [...r.fotos, ...(r.ementas ?? []), ...r.eventos.flatMap((e) => e.imagens)];
-      for (const f of ficheiros) expect(nomeAceite(f), f).toBe(true);
-      const datas = r.eventos.map((e) => e.data);
-      for (const data of datas) expect(data).toMatch(/^\d{2}\/\d{2}\/2026$/);
-      const emOrdem = datas.map((d) => d.split('/').reverse().join(''));
-      expect(emOrdem).toEqual([...emOrdem].sort());
+      const files = [...r.photos, ...(r.menus ?? []), ...r.events.flatMap((e) => e.pictures)];
+      for (const f of files) expect(acceptedFileName(f), f).toBe(true);
+      const dates = r.events.map((e) => e.date);
+      for (const date of dates) expect(date).toMatch(/^\d{2}\/\d{2}\/2026$/);
+      const inOrder = dates.map((d) => d.split('/').reverse().join(''));
+      expect(inOrder).toEqual([...inOrder].sort());
     };
-    padrao.forEach(verificar);
+    standard.forEach(check);
   });
 
   it('mixes the values as a real guide would', () => {
-    const partes = (teste: (r: RestauranteSemente) => boolean) => padrao.filter(teste).length / padrao.length;
-    expect(partes((r) => r.ponderacao === 40)).toBeGreaterThan(0.75);
-    expect(partes((r) => r.ponderacao === 20)).toBeGreaterThan(0.04);
-    expect(partes((r) => r.ponderacao === 10)).toBeGreaterThan(0.01);
-    expect(partes((r) => r.ementas === null)).toBeGreaterThan(0.05);
-    expect(partes((r) => r.ementas === null)).toBeLessThan(0.3);
-    expect(partes((r) => r.eventos.length > 0)).toBeGreaterThan(0.1);
-    expect(partes((r) => r.horario_funcionamento === null)).toBeGreaterThan(0);
-    expect(partes((r) => r.dias_encerramento === null)).toBeGreaterThan(0.1);
-    expect(partes((r) => !Number.isInteger(r.preco_medio))).toBeGreaterThan(0.4);
-    const cozinhas = new Set(padrao.map((r) => r.tipos_cozinha[0]));
+    const share = (test: (r: SeedRestaurant) => boolean) => standard.filter(test).length / standard.length;
+    expect(share((r) => r.odds === 40)).toBeGreaterThan(0.75);
+    expect(share((r) => r.odds === 20)).toBeGreaterThan(0.04);
+    expect(share((r) => r.odds === 10)).toBeGreaterThan(0.01);
+    expect(share((r) => r.menus === null)).toBeGreaterThan(0.05);
+    expect(share((r) => r.menus === null)).toBeLessThan(0.3);
+    expect(share((r) => r.events.length > 0)).toBeGreaterThan(0.1);
+    expect(share((r) => r.openingHours === null)).toBeGreaterThan(0);
+    expect(share((r) => r.closingDays === null)).toBeGreaterThan(0.1);
+    expect(share((r) => !Number.isInteger(r.averagePrice))).toBeGreaterThan(0.4);
+    const cuisines = new Set(standard.map((r) => r.cuisines[0]));
     for (const c of ['Portuguesa', 'Marisqueira', 'Churrasqueira', 'Italiana', 'Japonesa', 'Vegetariana', 'Indiana', 'Brasileira', 'Alentejana', 'Transmontana']) {
-      expect(cozinhas.has(c), c).toBe(true);
+      expect(cuisines.has(c), c).toBe(true);
     }
     // Regional kitchens stay in their regions.
-    for (const r of padrao.filter((x) => x.tipos_cozinha[0] === 'Alentejana')) expect(['Évora', 'Beja', 'Portalegre']).toContain(r.distrito);
+    for (const r of standard.filter((x) => x.cuisines[0] === 'Alentejana')) expect(['Évora', 'Beja', 'Portalegre']).toContain(r.district);
   });
 
   it('never gives two restaurants of one municipality the same name', () => {
-    const grande = gerarRestaurantes(5000, 3);
-    const chaves = grande.map((r) => `${r.concelho_id}/${r.nome}`);
-    expect(new Set(chaves).size).toBe(chaves.length);
+    const large = generateRestaurants(5000, 3);
+    const keys = large.map((r) => `${r.municipalityId}/${r.name}`);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('scales to a benchmark seed of 20000 in well under a few seconds', () => {
-    const inicio = performance.now();
-    const lista = gerarRestaurantes(20_000, SEMENTE_PREDEFINIDA);
-    expect(lista).toHaveLength(20_000);
-    expect(performance.now() - inicio).toBeLessThan(3000);
+    const start = performance.now();
+    const list = generateRestaurants(20_000, DEFAULT_SEED);
+    expect(list).toHaveLength(20_000);
+    expect(performance.now() - start).toBeLessThan(3000);
   });
 });

@@ -1,10 +1,10 @@
 // Towns and neighbourhoods of the larger municipalities, keyed by the municipality's name (only names
-// that occur once in CONCELHOS). A bare name lies within the municipality's restaurant area; a name
+// that occur once in MUNICIPALITIES). A bare name lies within the municipality's restaurant area; a name
 // with coordinates is a neighbourhood whose restaurants gather around that point. Municipalities not
 // listed have the seat alone, named like the municipality.
-export type Localidade = string | readonly [nome: string, latitude: number, longitude: number];
+export type Town = string | readonly [name: string, latitude: number, longitude: number];
 
-export const LOCALIDADES: Readonly<Record<string, readonly Localidade[]>> = {
+export const TOWNS: Readonly<Record<string, readonly Town[]>> = {
   Lisboa: [
     ['Baixa', 38.7130, -9.1390],
     ['Alfama', 38.7130, -9.1300],

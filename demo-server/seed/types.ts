@@ -1,56 +1,56 @@
 // Records of the seed data: the municipality table and the generated restaurants.
 // The database layer turns them into rows; the site draws their pictures from the file names.
 
-export interface Concelho {
+export interface Municipality {
   id: number;
-  nome: string;
+  name: string;
   /** District on the mainland; "Açores" or "Madeira" for the autonomous regions. */
-  distrito: string;
+  district: string;
   /** Seat of the municipality, degrees WGS 84. */
   latitude: number;
   longitude: number;
 }
 
-export interface EventoSemente {
+export interface SeedEvent {
   /** Date as shown to the user, "dd/mm/aaaa". */
-  data: string;
+  date: string;
   /** Picture file names, served under imagens/ementas/. */
-  imagens: string[];
+  pictures: string[];
 }
 
-export interface RestauranteSemente {
+export interface SeedRestaurant {
   id: number;
-  nome: string;
-  morada: string;
+  name: string;
+  address: string;
   /** "NNNN-NNN" */
-  cod_postal: string;
-  localidade: string;
-  /** Name of the municipality, as in CONCELHOS. */
-  concelho: string;
-  concelho_id: number;
-  distrito: string;
+  postalCode: string;
+  town: string;
+  /** Name of the municipality, as in MUNICIPALITIES. */
+  municipality: string;
+  municipalityId: number;
+  district: string;
   latitude: number;
   longitude: number;
   /** Euros, at most two decimals (15.9, 22.5, 9.95). */
-  preco_medio: number;
+  averagePrice: number;
   /** Odds N of one chance in N: 40 standard, 20 or 10 when promoted. */
-  ponderacao: number;
+  odds: number;
   /** At least one cuisine; the first is the main one. */
-  tipos_cozinha: string[];
-  descricao: string;
+  cuisines: string[];
+  description: string;
   /** "2NN NNN NNN" */
-  telefone: string;
-  horario_funcionamento: string | null;
-  dias_encerramento: string | null;
-  /** Photo file names, served under imagens/restaurantes/; the first is imagem_defeito. */
-  fotos: string[];
-  especialidades: string[];
-  servicos: string[];
-  pagamentos: string[];
+  phone: string;
+  openingHours: string | null;
+  closingDays: string | null;
+  /** Photo file names, served under imagens/restaurantes/; the first is the main photo. */
+  photos: string[];
+  specialities: string[];
+  services: string[];
+  payments: string[];
   /** Menu picture file names under imagens/ementas/, or null when the restaurant has no menus. */
-  ementas: string[] | null;
+  menus: string[] | null;
   /** Events in date order; empty when there are none. */
-  eventos: EventoSemente[];
-  /** Main photo file name; its thumbnail has the same name under imagens/restaurantes/thumbs/. */
-  imagem_defeito: string;
+  events: SeedEvent[];
+  /** Main photo file name (the list's `imagem_defeito`); its thumbnail has the same name under imagens/restaurantes/thumbs/. */
+  mainPhoto: string;
 }

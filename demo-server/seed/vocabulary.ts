@@ -1,7 +1,7 @@
 // Words of the generated restaurant records that do not depend on the kind of restaurant.
 
 /** Street kinds and the names that go with each, with the share of each kind. */
-export const RUAS: readonly (readonly [tipo: string, peso: number, nomes: readonly string[]])[] = [
+export const STREETS: readonly (readonly [kind: string, weight: number, names: readonly string[]])[] = [
   ['Rua', 60, [
     'Direita', 'de Santo António', 'da República', '25 de Abril', 'Dom Afonso Henriques', 'Cândido dos Reis',
     'da Liberdade', 'Miguel Bombarda', 'Luís de Camões', 'Vasco da Gama', 'Infante Dom Henrique', '1.º de Maio',
@@ -22,7 +22,7 @@ export const RUAS: readonly (readonly [tipo: string, peso: number, nomes: readon
   ['Travessa', 7, ['do Carmo', 'da Fonte', 'do Poço', 'da Escola', 'das Flores', 'de São Pedro', 'Nova', 'do Forno']],
 ];
 
-export const SERVICOS = [
+export const SERVICES = [
   'Esplanada', 'Wi-Fi', 'Estacionamento', 'Ar condicionado', 'Acesso para pessoas com mobilidade reduzida',
   'Take-away', 'Entrega ao domicílio', 'Reservas', 'Menu infantil', 'Espaço para grupos',
   'Animais de estimação permitidos', 'Televisão', 'Parque infantil', 'Sala privada', 'Opções sem glúten',
@@ -30,12 +30,12 @@ export const SERVICOS = [
 ] as const;
 
 /** Services only some places can offer. */
-export const SERVICO_VISTA_MAR = 'Vista mar';
-export const SERVICO_FADO = 'Fado ao vivo';
-export const CONCELHOS_COM_FADO: ReadonlySet<string> = new Set(['Lisboa', 'Coimbra', 'Porto']);
+export const SEA_VIEW_SERVICE = 'Vista mar';
+export const FADO_SERVICE = 'Fado ao vivo';
+export const FADO_MUNICIPALITIES: ReadonlySet<string> = new Set(['Lisboa', 'Coimbra', 'Porto']);
 
 /** Forms of payment with the share of restaurants that take each, in the order they are shown. */
-export const PAGAMENTOS: readonly (readonly [string, number])[] = [
+export const PAYMENTS: readonly (readonly [string, number])[] = [
   ['Dinheiro', 1],
   ['Multibanco', 0.9],
   ['MB Way', 0.65],
@@ -47,7 +47,7 @@ export const PAGAMENTOS: readonly (readonly [string, number])[] = [
 ];
 
 /** Closing days with their shares; null: open every day. */
-export const ENCERRAMENTOS: readonly (readonly [string | null, number])[] = [
+export const CLOSING_DAYS: readonly (readonly [string | null, number])[] = [
   ['Domingo', 18],
   ['Segunda-feira', 22],
   ['Terça-feira', 8],
@@ -59,7 +59,7 @@ export const ENCERRAMENTOS: readonly (readonly [string | null, number])[] = [
 ];
 
 /** Days open, by closing day, for the opening hours texts that name them. */
-export const DIAS_ABERTOS: Readonly<Record<string, string>> = {
+export const OPEN_DAYS: Readonly<Record<string, string>> = {
   Domingo: 'Segunda a sábado',
   'Segunda-feira': 'Terça a domingo',
   'Domingo e feriados': 'Segunda a sábado',
@@ -67,7 +67,7 @@ export const DIAS_ABERTOS: Readonly<Record<string, string>> = {
 };
 
 /** First digits of the fixed-line numbers of each district. */
-export const INDICATIVOS: Readonly<Record<string, readonly string[]>> = {
+export const AREA_CODES: Readonly<Record<string, readonly string[]>> = {
   Aveiro: ['234', '256'],
   Beja: ['284', '283', '286'],
   Braga: ['253'],
@@ -91,7 +91,7 @@ export const INDICATIVOS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Municipalities whose numbers start unlike the rest of their district's. */
-export const INDICATIVOS_CONCELHO: Readonly<Record<string, readonly string[]>> = {
+export const MUNICIPALITY_AREA_CODES: Readonly<Record<string, readonly string[]>> = {
   'Torres Vedras': ['261'],
   Lourinhã: ['261'],
   'Sobral de Monte Agraço': ['261'],
@@ -120,20 +120,20 @@ export const INDICATIVOS_CONCELHO: Readonly<Record<string, readonly string[]>> =
   Trofa: ['252'],
 };
 
-/** Closing sentences of the descriptions; {l} is the town, {ano} a year. */
-export const REMATES_DESCRICAO = [
-  'Casa de família desde {ano}.',
-  'Aberto desde {ano} no coração de {l}.',
+/** Closing sentences of the descriptions; {town} is the town, {year} a year. */
+export const DESCRIPTION_ENDINGS = [
+  'Casa de família desde {year}.',
+  'Aberto desde {year} no coração de {town}.',
   'Reservas recomendadas ao fim de semana.',
   'Ideal para almoços de trabalho e jantares de grupo.',
   'Garrafeira com vinhos de todas as regiões do país.',
   'Sobremesas caseiras feitas todos os dias.',
-  'Um dos sítios preferidos de quem vive em {l}.',
+  'Um dos sítios preferidos de quem vive em {town}.',
   'Ambiente acolhedor e serviço simpático.',
 ] as const;
 
 /** Municipalities on the sea shore; every municipality of the islands counts too. */
-export const CONCELHOS_LITORAIS: ReadonlySet<string> = new Set([
+export const COASTAL_MUNICIPALITIES: ReadonlySet<string> = new Set([
   'Caminha', 'Viana do Castelo', 'Esposende', 'Póvoa de Varzim', 'Vila do Conde', 'Matosinhos', 'Porto',
   'Vila Nova de Gaia', 'Espinho', 'Ovar', 'Murtosa', 'Aveiro', 'Ílhavo', 'Vagos', 'Mira', 'Cantanhede',
   'Figueira da Foz', 'Leiria', 'Marinha Grande', 'Alcobaça', 'Nazaré', 'Caldas da Rainha', 'Óbidos', 'Peniche',
@@ -144,7 +144,7 @@ export const CONCELHOS_LITORAIS: ReadonlySet<string> = new Set([
 ]);
 
 /** Places where eating out weighs more than the population alone says: the demo's home, cities, resorts. */
-export const ATRACAO_TURISTICA: Readonly<Record<string, number>> = {
+export const TOURIST_APPEAL: Readonly<Record<string, number>> = {
   Lisboa: 2.2,
   Porto: 2,
   Barreiro: 2.5,

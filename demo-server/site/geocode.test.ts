@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONCELHOS } from '../seed/municipalities';
-import { geocodeRoutes, type RespostaGeocodificacao } from './geocode';
+import { MUNICIPALITIES } from '../seed/municipalities';
+import { geocodeRoutes, type GeocodeReply } from './geocode';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -13,16 +13,16 @@ afterAll(async () => {
   await app.close();
 });
 
-async function geocodificar(query: string): Promise<RespostaGeocodificacao> {
-  const resposta = await app.inject({ url: `/maps/api/geocode/json?${query}` });
-  expect(resposta.statusCode).toBe(200);
-  expect(resposta.headers['content-type']).toMatch(/^application\/json/);
-  return resposta.json<RespostaGeocodificacao>();
+async function geocode(query: string): Promise<GeocodeReply> {
+  const reply = await app.inject({ url: `/maps/api/geocode/json?${query}` });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['content-type']).toMatch(/^application\/json/);
+  return reply.json<GeocodeReply>();
 }
 
-function sede(nome: string, distrito?: string) {
-  const c = CONCELHOS.find((x) => x.nome === nome && (!distrito || x.distrito === distrito))!;
-  return { lat: c.latitude, lng: c.longitude };
+function seat(name: string, district?: string) {
+  const m = MUNICIPALITIES.find((x) => x.name === name && (!district || x.district === district))!;
+  return { lat: m.latitude, lng: m.longitude };
 }
 
 describe('geocoding stand-in', () => {
@@ -33,23 +33,23 @@ describe('geocoding stand-in', () => {
     ['a name with accents', 'sensor=false&address=portugal,%C3%89vora', 'Évora'],
     ['extra spaces and the country last', 'address=%20%C3%A9vora%20,%20Portugal', 'Évora'],
     ['an island municipality', 'sensor=false&address=portugal,Ponta%20Delgada', 'Ponta Delgada'],
-  ])('answers %s with the seat in Google\'s form', async (_, query, nome) => {
-    const resposta = await geocodificar(query);
-    expect(resposta.status).toBe('OK');
-    expect(resposta.results).toHaveLength(1);
-    const [resultado] = resposta.results;
-    expect(resultado!.geometry.location).toEqual(sede(nome));
-    expect(resultado!.formatted_address).toBe(`${nome}, Portugal`);
-    expect(resultado!.address_components.map((c) => c.long_name)).toContain(nome);
+  ])('answers %s with the seat in Google\'s form', async (_, query, name) => {
+    const reply = await geocode(query);
+    expect(reply.status).toBe('OK');
+    expect(reply.results).toHaveLength(1);
+    const [result] = reply.results;
+    expect(result!.geometry.location).toEqual(seat(name));
+    expect(result!.formatted_address).toBe(`${name}, Portugal`);
+    expect(result!.address_components.map((part) => part.long_name)).toContain(name);
   });
 
   it('gives every municipality of a shared name, or the one of the district named too', async () => {
-    const ambas = await geocodificar('sensor=false&address=portugal,Lagoa');
-    expect(ambas.status).toBe('OK');
-    expect(ambas.results.map((r) => r.geometry.location)).toEqual([sede('Lagoa', 'Faro'), sede('Lagoa', 'Açores')]);
-    const acores = await geocodificar('address=portugal,Lagoa,A%C3%A7ores');
-    expect(acores.results.map((r) => r.geometry.location)).toEqual([sede('Lagoa', 'Açores')]);
-    expect(acores.results[0]!.address_components[1]!.long_name).toBe('Região Autónoma dos Açores');
+    const both = await geocode('sensor=false&address=portugal,Lagoa');
+    expect(both.status).toBe('OK');
+    expect(both.results.map((r) => r.geometry.location)).toEqual([seat('Lagoa', 'Faro'), seat('Lagoa', 'Açores')]);
+    const azores = await geocode('address=portugal,Lagoa,A%C3%A7ores');
+    expect(azores.results.map((r) => r.geometry.location)).toEqual([seat('Lagoa', 'Açores')]);
+    expect(azores.results[0]!.address_components[1]!.long_name).toBe('Região Autónoma dos Açores');
   });
 
   it.each([
@@ -58,12 +58,12 @@ describe('geocoding stand-in', () => {
     ['the country alone', 'sensor=false&address=portugal', 'INVALID_REQUEST'],
     ['no address', 'sensor=false', 'INVALID_REQUEST'],
   ])('answers %s with no results', async (_, query, status) => {
-    const resposta = await geocodificar(query);
-    expect(resposta).toMatchObject({ results: [], status });
+    const reply = await geocode(query);
+    expect(reply).toMatchObject({ results: [], status });
   });
 
   it('lets pages of other origins read it', async () => {
-    const resposta = await app.inject({ url: '/maps/api/geocode/json?address=portugal,Lisboa' });
-    expect(resposta.headers['access-control-allow-origin']).toBe('*');
+    const reply = await app.inject({ url: '/maps/api/geocode/json?address=portugal,Lisboa' });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 });

@@ -1,23 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { normalizarTexto } from '../db/search-text';
-import { CONCELHOS } from '../seed/municipalities';
-import type { Concelho } from '../seed/types';
+import { normalizeText } from '../db/search-text';
+import { MUNICIPALITIES } from '../seed/municipalities';
+import type { Municipality } from '../seed/types';
 
 /**
  * Stand-in of Google's geocoding web service, for the municipalities of Portugal only. Register
  * without a prefix: `app.register(geocodeRoutes)`, then
  *
- *   GET /maps/api/geocode/json?sensor=false&address=portugal,<nome>
+ *   GET /maps/api/geocode/json?sensor=false&address=portugal,<name>
  *
  * answers in Google's form: the municipality's seat, or `ZERO_RESULTS`; the name matches without
  * regard to case or accents. Comma-separated parts other than the name may name the district, which
  * picks between municipalities of the same name (Lagoa, Calheta); without one, all of them answer.
  */
-export interface OpcoesGeocodificacao {
-  concelhos?: readonly Concelho[];
+export interface GeocodeOptions {
+  municipalities?: readonly Municipality[];
 }
 
-export interface ResultadoGeocodificacao {
+export interface GeocodeResult {
   address_components: { long_name: string; short_name: string; types: string[] }[];
   formatted_address: string;
   geometry: {
@@ -29,74 +29,74 @@ export interface ResultadoGeocodificacao {
   types: string[];
 }
 
-export interface RespostaGeocodificacao {
-  results: ResultadoGeocodificacao[];
+export interface GeocodeReply {
+  results: GeocodeResult[];
   status: 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST';
   error_message?: string;
 }
 
-const PAIS = new Set(['portugal', 'pt']);
-const MEIA_JANELA_GRAUS = 0.05;
+const COUNTRY = new Set(['portugal', 'pt']);
+const HALF_VIEWPORT_DEGREES = 0.05;
 
-type PedidoGeocodificacao = FastifyRequest<{ Querystring: Record<string, string | string[] | undefined> }>;
+type GeocodeRequest = FastifyRequest<{ Querystring: Record<string, string | string[] | undefined> }>;
 
-export async function geocodeRoutes(app: FastifyInstance, opts: OpcoesGeocodificacao = {}): Promise<void> {
-  const concelhos = opts.concelhos ?? CONCELHOS;
-  const porNome = new Map<string, Concelho[]>();
-  for (const concelho of concelhos) {
-    const chave = normalizarTexto(concelho.nome);
-    porNome.set(chave, [...(porNome.get(chave) ?? []), concelho]);
+export async function geocodeRoutes(app: FastifyInstance, options: GeocodeOptions = {}): Promise<void> {
+  const municipalities = options.municipalities ?? MUNICIPALITIES;
+  const byName = new Map<string, Municipality[]>();
+  for (const municipality of municipalities) {
+    const key = normalizeText(municipality.name);
+    byName.set(key, [...(byName.get(key) ?? []), municipality]);
   }
 
-  app.get('/maps/api/geocode/json', async (pedido: PedidoGeocodificacao, resposta) => {
-    resposta.header('Access-Control-Allow-Origin', '*');
-    const morada = pedido.query.address;
-    return geocodificar(Array.isArray(morada) ? morada[0] : morada, porNome);
+  app.get('/maps/api/geocode/json', async (request: GeocodeRequest, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    const address = request.query.address;
+    return geocode(Array.isArray(address) ? address[0] : address, byName);
   });
 }
 
-function geocodificar(morada: string | undefined, porNome: ReadonlyMap<string, readonly Concelho[]>): RespostaGeocodificacao {
-  const partes = (morada ?? '').split(',').map(normalizarTexto).filter((p) => p !== '' && !PAIS.has(p));
-  if (partes.length === 0) {
+function geocode(address: string | undefined, byName: ReadonlyMap<string, readonly Municipality[]>): GeocodeReply {
+  const parts = (address ?? '').split(',').map(normalizeText).filter((p) => p !== '' && !COUNTRY.has(p));
+  if (parts.length === 0) {
     return {
       results: [],
       status: 'INVALID_REQUEST',
       error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
     };
   }
-  const indiceNome = partes.findIndex((p) => porNome.has(p));
-  if (indiceNome < 0) return { results: [], status: 'ZERO_RESULTS' };
-  const candidatos = porNome.get(partes[indiceNome]!)!;
-  const outras = new Set(partes.filter((_, i) => i !== indiceNome));
-  const doDistrito = candidatos.filter((c) => outras.has(normalizarTexto(c.distrito)));
-  return { results: (doDistrito.length > 0 ? doDistrito : candidatos).map(resultado), status: 'OK' };
+  const nameIndex = parts.findIndex((p) => byName.has(p));
+  if (nameIndex < 0) return { results: [], status: 'ZERO_RESULTS' };
+  const candidates = byName.get(parts[nameIndex]!)!;
+  const others = new Set(parts.filter((_, i) => i !== nameIndex));
+  const ofDistrict = candidates.filter((m) => others.has(normalizeText(m.district)));
+  return { results: (ofDistrict.length > 0 ? ofDistrict : candidates).map(result), status: 'OK' };
 }
 
-function resultado(concelho: Concelho): ResultadoGeocodificacao {
-  const regiao = concelho.distrito === 'Açores'
+function result(municipality: Municipality): GeocodeResult {
+  const region = municipality.district === 'Açores'
     ? 'Região Autónoma dos Açores'
-    : concelho.distrito === 'Madeira' ? 'Região Autónoma da Madeira' : concelho.distrito;
-  const { latitude: lat, longitude: lng } = concelho;
+    : municipality.district === 'Madeira' ? 'Região Autónoma da Madeira' : municipality.district;
+  const { latitude: lat, longitude: lng } = municipality;
   return {
     address_components: [
-      { long_name: concelho.nome, short_name: concelho.nome, types: ['administrative_area_level_2', 'political'] },
-      { long_name: regiao, short_name: concelho.distrito, types: ['administrative_area_level_1', 'political'] },
+      { long_name: municipality.name, short_name: municipality.name, types: ['administrative_area_level_2', 'political'] },
+      { long_name: region, short_name: municipality.district, types: ['administrative_area_level_1', 'political'] },
       { long_name: 'Portugal', short_name: 'PT', types: ['country', 'political'] },
     ],
-    formatted_address: `${concelho.nome}, Portugal`,
+    formatted_address: `${municipality.name}, Portugal`,
     geometry: {
       location: { lat, lng },
       location_type: 'APPROXIMATE',
       viewport: {
-        northeast: { lat: seisCasas(lat + MEIA_JANELA_GRAUS), lng: seisCasas(lng + MEIA_JANELA_GRAUS) },
-        southwest: { lat: seisCasas(lat - MEIA_JANELA_GRAUS), lng: seisCasas(lng - MEIA_JANELA_GRAUS) },
+        northeast: { lat: sixPlaces(lat + HALF_VIEWPORT_DEGREES), lng: sixPlaces(lng + HALF_VIEWPORT_DEGREES) },
+        southwest: { lat: sixPlaces(lat - HALF_VIEWPORT_DEGREES), lng: sixPlaces(lng - HALF_VIEWPORT_DEGREES) },
       },
     },
-    place_id: `mesalume-concelho-${concelho.id}`,
+    place_id: `mesalume-concelho-${municipality.id}`,
     types: ['administrative_area_level_2', 'political'],
   };
 }
 
-function seisCasas(graus: number): number {
-  return Math.round(graus * 1e6) / 1e6;
+function sixPlaces(degrees: number): number {
+  return Math.round(degrees * 1e6) / 1e6;
 }

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { CORES_MARCADOR, type LeituraMarcador } from './marker';
+import { MARKER_COLOURS, type MarkerReading } from './marker';
 
 // The map-marker icon as a PNG: the native map views of the phones draw bitmap icons only. The
 // same pin as the SVG one, rasterised here with 4×4 samples per pixel and a stroke font of the few
@@ -46,13 +46,13 @@ interface Texto {
   cor: Rgba;
 }
 
-export function marcadorPng(leitura: LeituraMarcador): Buffer {
-  const cores = leitura.promovida ? CORES_MARCADOR.promovida : CORES_MARCADOR.padrao;
-  const clara = hexParaRgba(cores.clara);
-  const escura = hexParaRgba(cores.escura);
+export function marcadorPng(leitura: MarkerReading): Buffer {
+  const cores = leitura.promoted ? MARKER_COLOURS.promoted : MARKER_COLOURS.standard;
+  const clara = hexParaRgba(cores.light);
+  const escura = hexParaRgba(cores.dark);
   const branco: Rgba = [255, 255, 255, 1];
-  const preco = comporTexto(leitura.preco, 36, leitura.probabilidade ? 26 : 35, 11, 2.3, 62, branco);
-  const odds = leitura.probabilidade ? comporTexto(leitura.probabilidade, 36, 46.5, 8, 1.8, 38, escura) : undefined;
+  const preco = comporTexto(leitura.price, 36, leitura.odds ? 26 : 35, 11, 2.3, 62, branco);
+  const odds = leitura.odds ? comporTexto(leitura.odds, 36, 46.5, 8, 1.8, 38, escura) : undefined;
 
   const corNoPonto = (x: number, y: number): Rgba => {
     let cor: Rgba = [0, 0, 0, 0];

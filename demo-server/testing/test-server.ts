@@ -2,64 +2,61 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer, type OpcoesServidor } from '../app';
+import { buildServer, type ServerOptions } from '../app';
 
-export interface ServidorDeTeste {
+export interface TestServer {
   app: FastifyInstance;
   /** The database file of this server. */
-  caminhoDb: string;
-  pasta: string;
-  fechar(): Promise<void>;
+  dbPath: string;
+  folder: string;
+  close(): Promise<void>;
 }
 
 /**
- * A server on a fresh database in a temporary folder. Its app build holds `ficheirosApp`, or is
+ * A server on a fresh database in a temporary folder. Its app build holds `appFiles`, or is
  * missing when none are given.
  */
-export async function servidorDeTeste(
-  opcoes: OpcoesServidor = {},
-  ficheirosApp?: Record<string, string>,
-): Promise<ServidorDeTeste> {
-  const pasta = mkdtempSync(join(tmpdir(), 'mesalume-teste-'));
-  const caminhoDb = join(pasta, 'mesalume.sqlite');
-  const appDir = join(pasta, 'app');
-  if (ficheirosApp) {
+export async function startTestServer(options: ServerOptions = {}, appFiles?: Record<string, string>): Promise<TestServer> {
+  const folder = mkdtempSync(join(tmpdir(), 'mesalume-test-'));
+  const dbPath = join(folder, 'mesalume.sqlite');
+  const appDir = join(folder, 'app');
+  if (appFiles) {
     mkdirSync(appDir);
-    for (const [nome, conteudo] of Object.entries(ficheirosApp)) writeFileSync(join(appDir, nome), conteudo);
+    for (const [name, content] of Object.entries(appFiles)) writeFileSync(join(appDir, name), content);
   }
-  const app = await buildServer({ dbPath: caminhoDb, appDir, ...opcoes });
+  const app = await buildServer({ dbPath, appDir, ...options });
   return {
     app,
-    caminhoDb,
-    pasta,
-    async fechar() {
+    dbPath,
+    folder,
+    async close() {
       await app.close();
-      rmSync(pasta, { recursive: true, force: true });
+      rmSync(folder, { recursive: true, force: true });
     },
   };
 }
 
-export interface Resposta {
+export interface ActionReply {
   status: number;
-  corpo: unknown;
-  texto: string;
-  tipo: string | undefined;
+  body: unknown;
+  text: string;
+  type: string | undefined;
 }
 
 /** Posts one action as the app does: the JSON text as the body, declared as text/plain. */
-export async function enviarAcao(
+export async function postAction(
   app: FastifyInstance,
-  nome: string,
+  name: string,
   payload: unknown,
   extra: Record<string, unknown> = {},
-  endereco = '127.0.0.1',
-): Promise<Resposta> {
+  address = '127.0.0.1',
+): Promise<ActionReply> {
   const r = await app.inject({
     method: 'POST',
     url: '/api',
-    remoteAddress: endereco,
+    remoteAddress: address,
     headers: { 'content-type': 'text/plain;charset=UTF-8' },
-    payload: JSON.stringify({ [nome]: payload, ...extra }),
+    payload: JSON.stringify({ [name]: payload, ...extra }),
   });
-  return { status: r.statusCode, corpo: r.body ? JSON.parse(r.body) : undefined, texto: r.body, tipo: r.headers['content-type'] as string | undefined };
+  return { status: r.statusCode, body: r.body ? JSON.parse(r.body) : undefined, text: r.body, type: r.headers['content-type'] as string | undefined };
 }

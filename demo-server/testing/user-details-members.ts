@@ -1,5 +1,5 @@
 /** The members of `UserDetails`, in the order the server writes them. */
-export const MEMBROS_USER_DETAILS = [
+export const USER_DETAILS_MEMBERS = [
   'id',
   'email',
   'nome',

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const repositorio = resolve(__dirname, '..', '..');
+const repository = resolve(__dirname, '..', '..');
 
 export interface StandInServer {
   /** Origin of the server, e.g. http://127.0.0.1:40123 */
@@ -33,7 +33,7 @@ export async function startStandInServer(settings: Record<string, string> = {}):
   const port = await freePort();
   const folder = mkdtempSync(join(tmpdir(), 'mesalume-e2e-extra-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    cwd: repositorio,
+    cwd: repository,
     env: {
       ...process.env,
       PORT: String(port),
@@ -48,7 +48,7 @@ export async function startStandInServer(settings: Record<string, string> = {}):
   child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   await new Promise<void>((ready, fail) => {
     child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('a correr')) ready();
+      if (chunk.toString().includes('listening at')) ready();
     });
     child.once('exit', (code) => fail(new Error(`the stand-in server ended with ${code}: ${stderr}`)));
   });

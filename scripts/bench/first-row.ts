@@ -19,11 +19,11 @@ async function startServer(): Promise<() => void> {
   const database = join(mkdtempSync(join(tmpdir(), 'mesalume-bench-')), 'bench.sqlite');
   // One process (not npx), so that stopping it stops the server.
   const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, PORT: String(port), MESALUME_DB: database, MESALUME_SEED_RESTAURANTES: '4000' },
+    env: { ...process.env, PORT: String(port), MESALUME_DB: database, MESALUME_SEED_RESTAURANTS: '4000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('a correr') && resolve());
+    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening at') && resolve());
     server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
   });
   return () => server.kill('SIGTERM');

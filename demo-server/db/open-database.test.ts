@@ -1,0 +1,43 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase } from './open-database';
+
+const folder = mkdtempSync(join(tmpdir(), 'mesalume-db-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+const open = (path: string) => openDatabase({ path, restaurants: 5, seed: 1, hashDemoPassword: async () => 'scrypt$x' });
+const tables = (db: Database.Database) =>
+  db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+
+describe('openDatabase', () => {
+  it('empties a file of an older layout and seeds the current one in it', async () => {
+    const path = join(folder, 'older.sqlite');
+    const older = new Database(path);
+    // the layout before the tables had English names: same outbox table, other columns
+    older.exec(`CREATE TABLE concelhos (id INTEGER PRIMARY KEY, nome TEXT);
+      CREATE TABLE outbox (id INTEGER PRIMARY KEY, para TEXT NOT NULL, assunto TEXT, corpo TEXT, enviado_em INTEGER);
+      CREATE INDEX outbox_por_destinatario ON outbox(para);
+      INSERT INTO concelhos (nome) VALUES ('Barreiro');`);
+    older.close();
+
+    const db = await open(path);
+    expect(tables(db)).not.toContain('concelhos');
+    expect(tables(db)).toContain('municipalities');
+    expect(db.prepare('SELECT COUNT(*) FROM restaurants').pluck().get()).toBe(5);
+    db.prepare('INSERT INTO outbox (recipient, subject, body, sent_at) VALUES (?, ?, ?, ?)').run('a@b.pt', 's', 'b', 1);
+    db.close();
+  });
+
+  it('keeps a file of the current layout as it is', async () => {
+    const path = join(folder, 'current.sqlite');
+    const first = await open(path);
+    first.prepare('INSERT INTO outbox (recipient, subject, body, sent_at) VALUES (?, ?, ?, ?)').run('a@b.pt', 's', 'b', 1);
+    first.close();
+    const again = await open(path);
+    expect(again.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(1);
+    again.close();
+  });
+});
