@@ -1,3 +1,4 @@
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { escapeXml, svgDocument } from './svg';
 
 // The map-marker icon: a pin with the average price and the odds "1/N", orange for the standard
@@ -36,13 +37,14 @@ export const MARKER_COLOURS = {
   promoted: { light: '#F2554D', dark: '#C2241F' },
 } as const;
 
+const FONT = "'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";
+
 export function markerSvg(reading: MarkerReading): string {
   const colour = reading.promoted ? MARKER_COLOURS.promoted : MARKER_COLOURS.standard;
-  const font = "'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";
   const priceSize = reading.price.length > 6 ? 13 : 15;
   const pin = 'M12 2H60A10 10 0 0 1 70 12V46A10 10 0 0 1 60 56H44L36 70L28 56H12A10 10 0 0 1 2 46V12A10 10 0 0 1 12 2Z';
   const odds = reading.odds
-    ? `<rect x="15" y="34" width="42" height="17" rx="8.5" fill="#fff"/><text x="36" y="47" text-anchor="middle" font-family="${font}" font-weight="bold" font-size="12" fill="${colour.dark}">${escapeXml(reading.odds)}</text>`
+    ? `<rect x="15" y="34" width="42" height="17" rx="8.5" fill="#fff"/><text x="36" y="47" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="12" fill="${colour.dark}">${escapeXml(reading.odds)}</text>`
     : '';
   const priceY = reading.odds ? 26 : 35;
   const content = `<defs><linearGradient id="fill" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour.light}"/><stop offset="1" stop-color="${colour.dark}"/></linearGradient></defs>`
@@ -50,7 +52,40 @@ export function markerSvg(reading: MarkerReading): string {
     + `<path d="${pin}" transform="translate(1.5 2)" fill="#000" opacity=".2"/>`
     + `<path d="${pin}" fill="url(#fill)" stroke="#fff" stroke-width="2.5" stroke-linejoin="round"/>`
     + `<circle cx="36" cy="78" r="4" fill="${colour.dark}" stroke="#fff" stroke-width="1.5"/>`
-    + `<text x="36" y="${priceY}" text-anchor="middle" font-family="${font}" font-weight="bold" font-size="${priceSize}" fill="#fff">${escapeXml(reading.price)}</text>`
+    + `<text x="36" y="${priceY}" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="${priceSize}" fill="#fff">${escapeXml(reading.price)}</text>`
     + odds;
   return svgDocument(72, 88, content);
+}
+
+// The PNG form, for the native map views, which draw bitmap icons only: the same SVG drawn by resvg
+// at twice its size (144×176), sharp on the phones' dense screens. resvg brings no font of its own
+// and takes the system's: the first family of FONT that is installed, or else any installed one.
+const PNG_OPTIONS: ResvgRenderOptions = {
+  fitTo: { mode: 'zoom', value: 2 },
+  font: { loadSystemFonts: true },
+  logLevel: 'off',
+};
+// A map shows few distinct icons (prices and odds repeat), and loading the system fonts is the
+// larger part of a drawing: each icon is drawn once.
+const MAX_KEPT_PNGS = 500;
+const keptPngs = new Map<string, Buffer>();
+
+export function markerPng(reading: MarkerReading): Buffer {
+  const svg = markerSvg(reading);
+  let png = keptPngs.get(svg);
+  if (!png) {
+    png = new Resvg(svg, PNG_OPTIONS).render().asPng();
+    if (keptPngs.size >= MAX_KEPT_PNGS) keptPngs.clear();
+    keptPngs.set(svg, png);
+  }
+  return png;
+}
+
+let textDrawable: boolean | undefined;
+
+/** Whether this machine has a font for the marker's text; without one the PNG icons have none. */
+export function markerTextDrawable(): boolean {
+  const probe = svgDocument(24, 24, `<text x="2" y="20" font-family="${FONT}" font-weight="bold" font-size="20">1</text>`);
+  textDrawable ??= new Resvg(probe, PNG_OPTIONS).render().pixels.some((value, i) => i % 4 === 3 && value > 0);
+  return textDrawable;
 }

@@ -1,5 +1,5 @@
+import { Resvg } from '@resvg/resvg-js';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateRestaurants } from '../seed/restaurants';
 import type { SeedRestaurant } from '../seed/types';
@@ -148,32 +148,40 @@ describe('map-marker icon', () => {
     expect(reply.body).toContain(colour);
   });
 
-  it('answers a PNG for native map views, orange for standard odds and red for promoted ones', async () => {
-    const pixel = async (query: string) => {
+  it('answers a PNG for native map views: the same icon at twice its size, orange or red by the odds, with its text', async () => {
+    const icon = async (query: string) => {
       const reply = await app.inject({ url: `/site/marcador.png?${query}` });
+      expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-type']).toBe('image/png');
+      expect(reply.headers['cache-control']).toMatch(/max-age=\d+/);
       const png = reply.rawPayload;
       expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-      const width = png.readUInt32BE(16);
-      const height = png.readUInt32BE(20);
-      expect([width, height]).toEqual([144, 176]);
-      const idat = png.indexOf('IDAT');
-      const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-      // A point of the bubble left of the text, and a corner outside the pin.
-      const read = (x: number, y: number) => [...rows.subarray(y * (1 + width * 4) + 1 + x * 4, y * (1 + width * 4) + 5 + x * 4)];
-      return { bubble: read(14, 60), corner: read(1, 1) };
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([144, 176]);
+      return { png, pixel: pixelReader(png, 144, 176) };
     };
-    const standard = await pixel('custo=15.9&ponderacao=40');
-    const promoted = await pixel('custo=15.9&ponderacao=10');
-    expect(standard.corner[3]).toBe(0);
-    const [r1, g1, b1, a1] = standard.bubble;
-    const [r2, g2, b2, a2] = promoted.bubble;
-    expect(a1).toBe(255);
-    expect(a2).toBe(255);
+    const standard = await icon('custo=15.9&ponderacao=40');
+    const promoted = await icon('custo=15.9&ponderacao=10');
+    // A corner outside the pin, and a point of the bubble left of the text.
+    expect(standard.pixel(1, 1)[3]).toBe(0);
+    const [r1, g1, b1, a1] = standard.pixel(14, 60);
+    const [r2, g2, b2, a2] = promoted.pixel(14, 60);
+    expect([a1, a2]).toEqual([255, 255]);
     expect(r1! > 200 && g1! > 100 && b1! < 80).toBe(true);
     expect(r2! > 180 && g2! < 90 && b2! < 90).toBe(true);
+    // The price is drawn in white across the middle of the bubble, and another price draws other pixels.
+    let white = 0;
+    for (let y = 24; y < 54; y++) for (let x = 20; x < 124; x++) if (standard.pixel(x, y).every((v) => v > 230)) white++;
+    expect(white).toBeGreaterThan(100);
+    expect((await icon('custo=22&ponderacao=40')).png.equals(standard.png)).toBe(false);
   });
 });
+
+/** The pixels of a PNG, read back by drawing it into an SVG of its own size. */
+function pixelReader(png: Buffer, width: number, height: number): (x: number, y: number) => number[] {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image width="${width}" height="${height}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+  const { pixels } = new Resvg(svg).render();
+  return (x, y) => [...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)];
+}
 
 describe('duplicate slashes', () => {
   it('still answers both duplicator addresses when the router merges repeated slashes', async () => {

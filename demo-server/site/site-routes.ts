@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedRestaurant } from '../seed/types';
 import { duplicatorPicture, sponsorLogo } from './logos';
-import { marcadorPng } from './marcador-png';
-import { markerSvg, readMarker } from './marker';
+import { markerPng, markerSvg, markerTextDrawable, readMarker } from './marker';
 import { menuFolderSvg, photoSvg, type FindRestaurant } from './picture-catalogue';
 import { titleOfFile } from './svg';
 import { loadThumbnails } from './thumbnails';
@@ -71,8 +70,11 @@ export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Pr
   app.get('/marcador', async (request: MarkerRequest, reply) => {
     return sendSvg(reply, markerSvg(readMarkerQuery(request)));
   });
+  if (!markerTextDrawable()) {
+    app.log.warn('No font found for the map-marker PNGs: they are drawn without price and odds. Install one, e.g. fonts-dejavu-core on Debian.');
+  }
   app.get('/marcador.png', async (request: MarkerRequest, reply) => {
-    return withHeaders(reply, 'image/png').send(marcadorPng(readMarkerQuery(request)));
+    return withHeaders(reply, 'image/png').send(markerPng(readMarkerQuery(request)));
   });
 }
 
