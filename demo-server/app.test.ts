@@ -58,7 +58,7 @@ describe('POST /api', () => {
     const r = await post(body, { 'content-type': 'application/json' });
     expect(r.statusCode).toBe(400);
     expect(r.json()).toMatchObject({ erro: 1 });
-    const outbox = await server.app.inject({ method: 'GET', url: `/outbox?email=${email}` });
+    const outbox = await server.app.inject({ method: 'GET', url: `/outbox?email=${email}&format=json` });
     expect(outbox.json()).toEqual([]);
   });
 

@@ -33,7 +33,7 @@ interface MailInOutbox {
 }
 
 async function outbox(email: string): Promise<MailInOutbox[]> {
-  const r = await server.app.inject({ method: 'GET', url: `/outbox?email=${encodeURIComponent(email)}` });
+  const r = await server.app.inject({ method: 'GET', url: `/outbox?email=${encodeURIComponent(email)}`, headers: { accept: 'application/json' } });
   expect(r.statusCode).toBe(200);
   return r.json();
 }

@@ -1,0 +1,67 @@
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCHEMA } from '../db/schema';
+import { Outbox } from './outbox';
+import { outboxRoutes } from './outbox-routes';
+
+let app: FastifyInstance;
+let db: Database.Database;
+
+beforeAll(async () => {
+  db = new Database(':memory:');
+  db.exec(SCHEMA);
+  const outbox = new Outbox(db);
+  outbox.send('Ana@Exemplo.pt', 'Primeira', 'Olá Ana,\n\nA sua password temporária: abc123', Date.UTC(2026, 4, 4, 18, 3, 27));
+  outbox.send('rui@exemplo.pt', 'Para o Rui', 'Olá Rui', Date.UTC(2026, 4, 5, 9, 0, 0));
+  outbox.send('ana@exemplo.pt', '<script>alert("assunto")</script>', 'Corpo com <b>negrito</b> & "aspas"\n</pre><img src=x onerror=alert(1)>', Date.UTC(2026, 4, 6, 12, 0, 0));
+  app = Fastify();
+  await app.register(outboxRoutes, { outbox });
+  await app.ready();
+});
+afterAll(async () => {
+  await app.close();
+  db.close();
+});
+
+describe('GET /outbox', () => {
+  it('shows a page that runs no script, newest first, with every value escaped', async () => {
+    const reply = await app.inject({ url: '/outbox?email=ana@exemplo.pt', headers: { accept: 'text/html,*/*;q=0.8' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['content-security-policy']).toMatch(/default-src 'none'/);
+    expect(reply.headers['content-security-policy']).not.toMatch(/script-src/);
+    const page = reply.body;
+    expect(page).not.toMatch(/<script|<img|<b>/);
+    expect(page).toContain('&lt;script&gt;alert(&quot;assunto&quot;)&lt;/script&gt;');
+    expect(page).toContain('Corpo com &lt;b&gt;negrito&lt;/b&gt; &amp; &quot;aspas&quot;\n&lt;/pre&gt;&lt;img');
+    expect(page).toContain('A sua password temporária: abc123');
+    expect(page).toContain('2026-05-04 18:03:27 UTC');
+    expect(page).not.toContain('Para o Rui');
+    expect(page.indexOf('&lt;script&gt;')).toBeLessThan(page.indexOf('Primeira'));
+    expect(page).toContain('href="/outbox?email=ana%40exemplo.pt&amp;format=json"');
+  });
+
+  it.each([
+    ['an Accept header that asks for JSON', '/outbox', { accept: 'application/json' }],
+    ['format=json', '/outbox?format=json', {}],
+  ])('gives the JSON list for %s', async (_case, url, headers) => {
+    const reply = await app.inject({ url, headers });
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    const list = reply.json<Record<string, unknown>[]>();
+    expect(list.map((m) => m['assunto'])).toEqual(['<script>alert("assunto")</script>', 'Para o Rui', 'Primeira']);
+    expect(list[2]).toEqual({
+      id: 1,
+      para: 'ana@exemplo.pt',
+      assunto: 'Primeira',
+      corpo: 'Olá Ana,\n\nA sua password temporária: abc123',
+      enviado_em: '2026-05-04T18:03:27.000Z',
+    });
+  });
+
+  it('says so when there is nothing for the address', async () => {
+    const reply = await app.inject({ url: '/outbox?email=ninguem@exemplo.pt' });
+    expect(reply.body).toContain('No e-mails yet.');
+    expect((await app.inject({ url: '/outbox?email=ninguem@exemplo.pt&format=json' })).json()).toEqual([]);
+  });
+});
