@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 
 // Starts the stand-in server; every setting comes from the environment (see README.md).
@@ -23,12 +24,29 @@ async function main(): Promise<void> {
     publicUrl: env['MESALUME_PUBLIC_URL'] || undefined,
     logger: { level: env['MESALUME_LOG_LEVEL'] ?? 'warn' },
   });
-  await app.listen({ port, host });
-  process.stdout.write(`Mesalume is listening at http://${host}:${port}/\n`);
 
-  const stop = () => void app.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // Closing the server closes its database too; a second signal does not wait for it.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  await app.listen({ port, host });
+  const origin = browserOrigin(host, (app.server.address() as AddressInfo).port);
+  process.stdout.write(`Mesalume is listening at ${origin}/\nOutbox (the e-mails it sends): ${origin}/outbox\n`);
+}
+
+/** The origin to open in a browser: an address that means every interface is reached as localhost. */
+function browserOrigin(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
 }
 
 main().catch((error: unknown) => {
