@@ -38,7 +38,7 @@ test('password recovery: the temporary password from the outbox, a new password,
   });
   await tapAlertButton(page, 'Ok');
 
-  const outbox = (await (await request.get(`${server.url}/outbox?email=${encodeURIComponent(DEMO.email)}`)).json()) as { corpo: string }[];
+  const outbox = (await (await request.get(`${server.url}/outbox?email=${encodeURIComponent(DEMO.email)}&format=json`)).json()) as { corpo: string }[];
   expect(outbox).toHaveLength(1);
   const temporary = /password temporária: (\S+)/.exec(outbox[0].corpo)?.[1];
   expect(temporary).toBeDefined();
