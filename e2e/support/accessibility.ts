@@ -42,8 +42,10 @@ interface Offender {
  * reaches.
  */
 export async function expectAccessible(page: Page, screenName: string, options: AccessibilityOptions = {}): Promise<void> {
-  await animationsEnded(page);
-  const offenders = [...(await axeOffenders(page)), ...(await sizeOffenders(page))];
+  let offenders = await offendersOnceStill(page);
+  // An overlay that starts to leave while axe looks (a loading overlay closed by a timer) is seen
+  // half transparent: look again once it has gone, and keep what is still there.
+  if (offenders.length > 0) offenders = await offendersOnceStill(page);
   const pending = new Set(options.pending ?? []);
 
   const blocking = offenders.filter((offender) => !pending.has(offender.check));
@@ -56,6 +58,11 @@ export async function expectAccessible(page: Page, screenName: string, options: 
   }
   expect.soft(describe(blocking), `accessibility of ${screenName}`).toBe('');
   expect.soft(gone, `accessibility of ${screenName}: pending faults that no longer occur, drop them`).toEqual([]);
+}
+
+async function offendersOnceStill(page: Page): Promise<Offender[]> {
+  await animationsEnded(page);
+  return [...(await axeOffenders(page)), ...(await sizeOffenders(page))];
 }
 
 async function axeOffenders(page: Page): Promise<Offender[]> {
