@@ -105,7 +105,7 @@ async function signInTimes(app: FastifyInstance): Promise<void> {
 }
 
 async function pages(app: FastifyInstance): Promise<void> {
-  for (const limite of ['0,200', '200,400', '0,999999999']) {
+  for (const limite of ['0,200', '200,400', '250,450', '0,999999999']) {
     const payload = { appVersion: 1.4, limite, coordenadas: BARREIRO };
     const one = await post(app, 'listaRestaurantes', payload, '10.8.0.1');
     const start = performance.now();
