@@ -4,6 +4,15 @@ import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin } from './origin';
 
 const DAY = 24 * 60 * 60_000;
 
+/** A setting that must be a number above 0 when it is given. */
+function positive(name: string): number | undefined {
+  const text = process.env[name];
+  if (!text) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a number above 0: ${text}`);
+  return value;
+}
+
 // Starts the stand-in server; every setting comes from the environment (see README.md).
 async function main(): Promise<void> {
   const env = process.env;
@@ -12,6 +21,7 @@ async function main(): Promise<void> {
   const list = (text: string | undefined) => (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
   const facebookId = env['MESALUME_FACEBOOK_APP_ID'];
   const facebookSecret = env['MESALUME_FACEBOOK_APP_SECRET'];
+  const sessionDays = positive('MESALUME_SESSION_DAYS');
 
   const app = await buildServer({
     dbPath: env['MESALUME_DB'] ?? 'demo-server/.data/mesalume.sqlite',
@@ -28,7 +38,7 @@ async function main(): Promise<void> {
     host,
     port,
     outbox: env['MESALUME_OUTBOX'] !== 'off',
-    sessionLifetimeMs: env['MESALUME_SESSION_DAYS'] ? Number(env['MESALUME_SESSION_DAYS']) * DAY : undefined,
+    sessionLifetimeMs: sessionDays === undefined ? undefined : sessionDays * DAY,
     logger: { level: env['MESALUME_LOG_LEVEL'] ?? 'warn' },
   });
 
