@@ -41,6 +41,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database.D
 function dropEveryTable(db: Database.Database): void {
   const tables = db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all();
   db.transaction(() => {
-    for (const table of tables) db.exec(`DROP TABLE "${table.replace(/"/g, '""')}"`);
+    // IF EXISTS: dropping a full-text table drops its own tables with it
+    for (const table of tables) db.exec(`DROP TABLE IF EXISTS "${table.replace(/"/g, '""')}"`);
   })();
 }

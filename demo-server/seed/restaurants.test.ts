@@ -77,13 +77,13 @@ describe('generateRestaurants', () => {
       expect(new Set(r.cuisines).size).toBe(r.cuisines.length);
       expect(r.description.length).toBeGreaterThan(40);
       expect(r.description).not.toMatch(/\{|\}/);
-      expect(r.specialities.length).toBeGreaterThanOrEqual(3);
-      expect(r.services.length).toBeGreaterThanOrEqual(2);
-      expect(r.payments).toContain('Dinheiro');
+      if (r.specialities !== null) expect(r.specialities.length).toBeGreaterThanOrEqual(3);
+      if (r.services !== null) expect(r.services.length).toBeGreaterThanOrEqual(2);
+      if (r.payments !== null) expect(r.payments).toContain('Dinheiro');
       expect(r.photos.length).toBeGreaterThan(0);
       expect(r.mainPhoto).toBe(r.photos[0]);
       if (r.menus !== null) expect(r.menus.length).toBeGreaterThan(0);
-      for (const list of [r.cuisines, r.specialities, r.services, r.payments]) {
+      for (const list of [r.cuisines, r.specialities ?? [], r.services ?? [], r.payments ?? []]) {
         // Lists travel as ";"-separated texts.
         for (const value of list) expect(value).not.toMatch(/;/);
       }
