@@ -78,10 +78,12 @@ describe('site pictures', () => {
 
   it('sends list thumbnails as small cacheable PNG pictures, the same one for a file every time', async () => {
     const url = `/site/imagens/restaurantes/thumbs/${r.mainPhoto}`;
-    const reply = await app.inject({ url });
+    const reply = await app.inject({ url, headers: { origin: 'http://localhost:4200' } });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('image/png');
     expect(reply.headers['cache-control']).toMatch(/max-age=\d+/);
+    // the map's information picture draws it onto a canvas, which only a CORS picture leaves clean
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
     const png = reply.rawPayload;
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([160, 160]);
