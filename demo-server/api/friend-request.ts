@@ -1,4 +1,4 @@
-import { RequestError } from './request-error';
+import { badRequest, RequestError } from './request-error';
 import { requireRestaurant } from './restaurant-id';
 import type { Services } from './services';
 import { MESSAGES } from './user-messages';
@@ -6,7 +6,8 @@ import { optionalText, readId, requireObject } from './validation';
 
 /**
  * The user and the restaurant of verAmigo and adicionarAmigo. The friendship is the signed-in
- * user's own: the `session_id` carried in `userDetails` must belong to its `id` (403 otherwise).
+ * user's own: the `session_id` carried in `userDetails` must belong to its `id` (403 otherwise;
+ * nothing is read or changed).
  */
 export function readFriendRequest(
   payload: unknown,
@@ -17,8 +18,9 @@ export function readFriendRequest(
   const user = requireObject(data['userDetails'], 'userDetails');
   const sessionId = optionalText(user, 'session_id');
   const userId = readId(user['id']);
+  if (userId === undefined) throw badRequest('Pedido inválido: userDetails deve ter o id do utilizador.');
   const { id: restaurantId } = requireRestaurant(data, details);
-  if (userId === undefined || sessions.userOf(sessionId) !== userId) {
+  if (sessions.userOf(sessionId) !== userId) {
     throw new RequestError(403, MESSAGES.invalidSession);
   }
   return { userId, restaurantId };

@@ -3,14 +3,9 @@ import type { SearchResult } from '../db/search-index';
 import { normalizeText } from '../db/search-text';
 import { MUNICIPALITIES } from '../seed/municipalities';
 import { postAction, startTestServer, type TestServer } from '../testing/test-server';
+import type { restaurantEntry } from './restaurant-entry';
 
-interface Entry {
-  id: number;
-  nome: string;
-  localidade: string;
-  concelho: string;
-  tipos_cozinha: string;
-}
+type Entry = ReturnType<typeof restaurantEntry>;
 
 const BARREIRO = { latitude: '38.645192', longitude: '-9.053676' };
 

@@ -78,8 +78,7 @@ describe('verAmigo and adicionarAmigo', () => {
       { ...demo, session_id: 'inventada' },
       { ...demo, session_id: '' },
       { ...demo, session_id: undefined },
-      { ...demo, id: undefined },
-      { session_id: demo.session_id },
+      { ...demo, session_id: 'inventada', id: 999_999 },
     ];
     for (const user of refused) {
       for (const action of ['verAmigo', 'adicionarAmigo'] as const) {
@@ -97,6 +96,8 @@ describe('verAmigo and adicionarAmigo', () => {
     ['no userDetails', { id_restaurante: 1 }],
     ['a userDetails that is a text', { userDetails: 'demo', id_restaurante: 1 }],
     ['a session_id that is no text', { userDetails: { id: 1, session_id: 42 }, id_restaurante: 1 }],
+    ['a userDetails without id', { userDetails: { session_id: 'x' }, id_restaurante: 1 }],
+    ['a userDetails whose id is no number', { userDetails: { id: { n: 1 }, session_id: 'x' }, id_restaurante: 1 }],
     ['no id_restaurante', { userDetails: { id: 1, session_id: 'x' } }],
     ['an id_restaurante that is no number', { userDetails: { id: 1, session_id: 'x' }, id_restaurante: 'um' }],
   ])('answer %s with 400', async (_case, payload) => {
