@@ -11,4 +11,9 @@ export const PAGES: PageRegistry = {
   ForgotPasswordPage: () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   novaPasswordPage: () => import('./nova-password/nova-password.page').then((m) => m.novaPasswordPage),
   HomePage: () => import('./home/home.page').then((m) => m.HomePage),
+  ConceitoPage: () => import('./conceito/conceito.page').then((m) => m.ConceitoPage),
+  SobrePage: () => import('./sobre/sobre.page').then((m) => m.SobrePage),
+  RegulamentoPage: () => import('./regulamento/regulamento.page').then((m) => m.RegulamentoPage),
+  QuemSomosPage: () => import('./quem-somos/quem-somos.page').then((m) => m.QuemSomosPage),
+  MailPage: () => import('./mail/mail.page').then((m) => m.MailPage),
 };
