@@ -75,3 +75,12 @@ test('the concept video is served by the stand-in server and plays without the i
   await expect(page.getByRole('button', { name: 'Ver de novo' })).toBeVisible();
   await expectAccessible(page, 'concept video player at the end');
 });
+
+test('the concept video plays on the real clock too, from its first frame', async ({ page }) => {
+  await page.goto('/site/conceito/');
+  const progress = page.getByRole('progressbar', { name: 'Progresso do vídeo' });
+  await page.getByRole('button', { name: 'Reproduzir' }).tap();
+  // The first frames come right after the tap: any fault there is a page error of the journey.
+  await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow')), { timeout: 5_000 }).toBeGreaterThanOrEqual(4);
+  await expect(page.locator('#caption')).toContainText('1/40');
+});

@@ -139,7 +139,7 @@ const SCRIPT = `
     caption.textContent = scenes[n].getAttribute('data-caption');
   }
   function draw() {
-    show(Math.min(scenes.length - 1, Math.floor(elapsed / SCENE_MS)));
+    show(Math.max(0, Math.min(scenes.length - 1, Math.floor(elapsed / SCENE_MS))));
     var percent = Math.round((elapsed / DURATION) * 100);
     fill.style.width = percent + '%';
     bar.setAttribute('aria-valuenow', String(percent));
@@ -150,8 +150,9 @@ const SCRIPT = `
   }
   function tick(now) {
     if (!playing) return;
-    elapsed = Math.min(DURATION, elapsed + (now - last));
-    last = now;
+    // A frame's time can be a little earlier than the moment play was pressed.
+    elapsed = Math.min(DURATION, elapsed + Math.max(0, now - last));
+    last = Math.max(last, now);
     if (elapsed >= DURATION) playing = false;
     draw();
     if (playing) requestAnimationFrame(tick);
