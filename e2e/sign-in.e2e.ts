@@ -1,4 +1,4 @@
-import { DEMO, expectAlert, fillSignIn, onListWithRows, onScreen, pickMunicipality, signInWithEmail, tapAlertButton } from './support/app';
+import { DEMO, expectAlert, fillSignIn, onListWithRows, onScreen, pickMunicipality, recordApiCalls, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('a wrong password shows the server refusal, and the form works again', async ({ page }) => {
@@ -65,4 +65,41 @@ test('password recovery: the temporary password from the outbox, a new password,
   await pickMunicipality(page, 'Barr', 'Barreiro');
   await signInWithEmail(page, DEMO.email, newPassword);
   await onListWithRows(page);
+});
+
+test('the sign-in advises on an invalid e-mail address once the field is left, and sends what was typed all the same', async ({ page }) => {
+  const calls = recordApiCalls(page);
+  await page.goto('/');
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  await onScreen(page, 'page-start-page');
+  await page.locator('ion-button', { hasText: 'Email' }).tap();
+  const login = await onScreen(page, 'page-login');
+  const email = login.locator('ion-input[name="email"]');
+  const password = login.locator('ion-input[name="password"]');
+  const emailAdvice = login.getByText('Endereço de email inválido.');
+  const passwordAdvice = login.getByText('A password deve conter pelo menos 6 caracteres.');
+
+  await email.locator('input').tap();
+  await email.locator('input').pressSequentially('ana');
+  // No advice while the field is being filled in for the first time.
+  await expect(emailAdvice).toBeHidden();
+  await password.locator('input').tap();
+  await expect(emailAdvice).toBeVisible();
+  await expect(email.locator('input')).toHaveAttribute('aria-invalid', 'true');
+
+  await password.locator('input').pressSequentially('abc');
+  await email.locator('input').tap();
+  await expect(passwordAdvice).toBeVisible();
+
+  // Advice only: the form still sends both fields as typed.
+  await login.locator('ion-button', { hasText: 'Entrar' }).tap();
+  await expectAlert(page, { message: 'O email ou a password não estão corretos.', buttons: ['Ok'] });
+  expect(calls.filter((call) => call.acao === 'login').map((call) => (call.body['login'] as { email: string; password: string }))).toMatchObject([
+    { email: 'ana', password: 'abc' },
+  ]);
+  await tapAlertButton(page, 'Ok');
+
+  // Mended, the advice goes away.
+  await email.locator('input').fill('ana@example.pt');
+  await expect(emailAdvice).toBeHidden();
 });
