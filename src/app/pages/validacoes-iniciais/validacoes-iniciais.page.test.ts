@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
 import { failureText } from '../../server/api';
 import { buildPage, flushPromises, renderPage, type BuildOptions } from '../../../testing/build-page';
@@ -353,6 +353,13 @@ describe('ValidacoesIniciaisPage', () => {
   });
 });
 
+/** Draws the deferred blocks shown (the municipality search) as they are once their code has loaded. */
+async function renderDeferred(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  fixture.detectChanges();
+}
+
 describe('ValidacoesIniciaisPage on screen', () => {
   // The municipality search is a deferred block, whose code TestBed loads first.
   beforeEach(async () => {
@@ -370,9 +377,7 @@ describe('ValidacoesIniciaisPage on screen', () => {
     platform.readyAtOnce = false;
     const { fixture, page, element } = renderPage(ValidacoesIniciaisPage, { platform });
     Object.assign(page, state);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await renderDeferred(fixture);
     const logo = element.querySelector('img.logo');
     expect(logo === null).toBe(state.viewOption === undefined);
     expect(element.querySelector('.notice-picture')?.getAttribute('src')).toBe(expected.picture);
@@ -387,9 +392,7 @@ describe('ValidacoesIniciaisPage on screen', () => {
     await flushPromises();
     page.pesquisarConcelhos('Vila');
     api.last('listaConcelhos').reply([{ nome: 'Vila Real' }, { nome: 'Vila do Conde' }]);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await renderDeferred(fixture);
     expect([...element.querySelectorAll('.municipality-list ion-label')].map((label) => label.textContent?.trim())).toEqual(['Vila Real', 'Vila do Conde']);
   });
 });
