@@ -14,7 +14,10 @@ import { DEFAULT_DEMO_PASSWORD } from './db/demo-account';
 import { Municipalities } from './db/municipalities';
 import { Notifications } from './db/notifications';
 import { openDatabase } from './db/open-database';
+import { Friends } from './db/friends';
+import { RestaurantDetails } from './db/restaurant-details';
 import { Restaurants } from './db/restaurants';
+import { SearchIndex } from './db/search-index';
 import { Sessions } from './db/sessions';
 import { Users } from './db/users';
 import { Outbox } from './outbox/outbox';
@@ -71,6 +74,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     sessions: new Sessions(db),
     municipalities: new Municipalities(db),
     restaurants: new Restaurants(db),
+    details: new RestaurantDetails(db),
+    search: new SearchIndex(db),
+    friends: new Friends(db),
     notifications: new Notifications(db),
     outbox: new Outbox(db),
     transaction: (work) => db.transaction(work)(),

@@ -1,7 +1,7 @@
 import type { RestaurantFilter } from '../db/restaurants';
 import { badRequest } from './request-error';
 import { restaurantEntry } from './restaurant-entry';
-import { filterOfResult, wordsFilter } from './search-result-filter';
+import { filtersOfResult, wordsFilter } from './search-result-filter';
 import type { Action } from './services';
 import { isObject, readNumber, requireCoordinates, requireObject } from './validation';
 
@@ -32,8 +32,7 @@ export const listaRestaurantes: Action = (payload, { restaurants, minAppVersion 
   const filters: RestaurantFilter[] = [];
   if (data['OneFromList'] !== undefined) {
     if (!isObject(data['OneFromList'])) throw badRequest('Pedido inválido: OneFromList deve ser um objeto.');
-    const filter = filterOfResult(data['OneFromList']);
-    if (filter) filters.push(filter);
+    filters.push(...filtersOfResult(data['OneFromList']));
   }
   if (data['triggerGoButton'] !== undefined) {
     if (typeof data['triggerGoButton'] !== 'string') {

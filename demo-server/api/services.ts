@@ -2,7 +2,10 @@ import type { RateLimiter } from '../auth/rate-limiter';
 import type { SocialVerifier } from '../auth/social-verifier';
 import type { Municipalities } from '../db/municipalities';
 import type { Notifications } from '../db/notifications';
+import type { Friends } from '../db/friends';
+import type { RestaurantDetails } from '../db/restaurant-details';
 import type { Restaurants } from '../db/restaurants';
+import type { SearchIndex } from '../db/search-index';
 import type { Sessions } from '../db/sessions';
 import type { Users } from '../db/users';
 import type { Outbox } from '../outbox/outbox';
@@ -13,6 +16,9 @@ export interface Services {
   sessions: Sessions;
   municipalities: Municipalities;
   restaurants: Restaurants;
+  details: RestaurantDetails;
+  search: SearchIndex;
+  friends: Friends;
   notifications: Notifications;
   outbox: Outbox;
   /** Runs the function in one database transaction. */

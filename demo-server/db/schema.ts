@@ -1,8 +1,10 @@
+import { SEARCH_INDEX_SCHEMA } from './search-index';
+
 /**
  * Layout of the tables below. A database file of another layout (an older version of this server)
  * is emptied and seeded afresh on start: it holds demo data only.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Tables of the stand-in server. Columns whose value goes out as a member of a reply carry that
 // member's name (restaurant and user fields); the others are the server's own.
@@ -101,4 +103,5 @@ CREATE TABLE IF NOT EXISTS outbox (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS outbox_by_recipient ON outbox(recipient);
+${SEARCH_INDEX_SCHEMA}
 `;
