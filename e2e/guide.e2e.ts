@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { DEMO, drawnRows, expectAlert, isSorted, onListWithRows, onScreen, pickMunicipality, recordApiCalls, recordScreens, signInWithEmail, storedList, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -9,6 +10,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   const welcome = await onScreen(page, 'page-start-page');
   await expect(welcome.locator('h1')).toHaveText('Continuar com:');
   await expect(welcome.locator('ion-button')).toHaveText(['Facebook', 'Google+', 'Email']);
+  await expectAccessible(page, 'welcome');
 
   const firstPage = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"listaRestaurantes"') === true);
   await signInWithEmail(page, DEMO.email, DEMO.password);
@@ -17,6 +19,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
 
   const home = await onListWithRows(page);
   await expect(home.locator('.ordering-heading')).toHaveText('Mais perto');
+  await expectAccessible(page, 'restaurant list', { pending: ['tap-target', 'text-size'] }); // TODO(list screen)
   const lista = home.locator('cdk-virtual-scroll-viewport');
   const rowHeight = await home.locator('.restaurant-row').first().evaluate((row) => row.getBoundingClientRect().height);
   const rowsToScroll = async () => Math.round((await lista.evaluate((el) => el.scrollHeight)) / rowHeight);
@@ -38,6 +41,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   // Reorder by price.
   await home.getByText('ORDENAR', { exact: true }).tap();
   const ordenar = await expectAlert(page, { title: 'Ordenar', buttons: ['Cancel', 'Ok'] });
+  await expectAccessible(page, 'restaurant list: ordering alert', { pending: ['tap-target', 'text-size'] }); // TODO(list screen)
   const radios = ordenar.locator('.alert-radio-button');
   await expect(radios).toHaveText(['Distância', 'Preço', 'Probabilidade']);
   await expect(radios.first()).toHaveAttribute('aria-checked', 'true');

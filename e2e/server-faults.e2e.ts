@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { DEMO, expectAlert, onScreen, pickMunicipality, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -12,8 +13,10 @@ test('an outdated app is told to update and goes back to the start-up checks', a
   await onScreen(page, 'page-home');
 
   await expectAlert(page, { title: 'Atualizar', message: 'Existe uma nova versão do Mesalume', buttons: ['Ok'] });
+  await expectAccessible(page, 'restaurant list: update alert', { pending: ['tap-target'] }); // TODO(list screen)
   await tapAlertButton(page, 'Ok');
   const startUp = await onScreen(page, 'page-validacoes-iniciais');
+  await expectAccessible(page, 'start-up checks after the update alert');
   await expect(startUp.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Escolher localização');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('.restaurant-row')).toHaveCount(0);
@@ -43,6 +46,7 @@ test('a server that does not answer the list: "Erro de ligação" after 8 s, the
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.clock.runFor(1100);
   await expectAlert(page, { title: 'Erro', message: 'Erro de ligação', buttons: ['Ok'] });
+  await expectAccessible(page, 'restaurant list: connection error alert', { pending: ['tap-target'] }); // TODO(list screen)
   await tapAlertButton(page, 'Ok');
 
   await onScreen(page, 'page-validacoes-iniciais');

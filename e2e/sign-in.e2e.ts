@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { DEMO, expectAlert, fillSignIn, onListWithRows, onScreen, pickMunicipality, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -7,11 +8,13 @@ test('a wrong password shows the server refusal, and the form works again', asyn
   await signInWithEmail(page, DEMO.email, 'nao-e-esta');
 
   await expectAlert(page, { message: 'O email ou a password não estão corretos.', buttons: ['Ok'] });
+  await expectAccessible(page, 'e-mail sign-in: refusal alert', { pending: ['aria-dialog-name'] }); // TODO(alerts)
   await tapAlertButton(page, 'Ok');
   await onScreen(page, 'page-login');
 
   await fillSignIn(page, DEMO.email, DEMO.password);
   await onListWithRows(page);
+  await expectAccessible(page, 'restaurant list', { pending: ['tap-target', 'text-size'] }); // TODO(list screen)
 });
 
 test('password recovery: the temporary password from the outbox, a new password, and signing in with it', async ({ page, request, standInServer }) => {
@@ -29,6 +32,7 @@ test('password recovery: the temporary password from the outbox, a new password,
   await login.getByText('Esqueceste-te da palavra-passe?').tap();
 
   const recovery = await onScreen(page, 'page-forgot-password');
+  await expectAccessible(page, 'password recovery');
   await recovery.locator('ion-input[name="email"] input').fill(DEMO.email);
   await recovery.locator('ion-button', { hasText: 'Recuperar Password' }).tap();
   await expectAlert(page, {
@@ -36,6 +40,7 @@ test('password recovery: the temporary password from the outbox, a new password,
     message: 'Se este email tiver uma conta Mesalume, enviámos-lhe uma password temporária. Entre com ela e defina uma nova password.',
     buttons: ['Ok'],
   });
+  await expectAccessible(page, 'password recovery: success alert');
   await tapAlertButton(page, 'Ok');
 
   const outbox = (await (await request.get(`${server.url}/outbox?email=${encodeURIComponent(DEMO.email)}&format=json`)).json()) as { corpo: string }[];
@@ -45,12 +50,14 @@ test('password recovery: the temporary password from the outbox, a new password,
 
   await signInWithEmail(page, DEMO.email, temporary!);
   const newPasswordScreen = await onScreen(page, 'page-nova-password');
+  await expectAccessible(page, 'new password');
   await expect(newPasswordScreen.locator('h1')).toHaveText('Recuperar password');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.session_email'))).toBeNull();
   await newPasswordScreen.locator('ion-input[name="password"] input').fill(newPassword);
   await newPasswordScreen.locator('ion-input[name="rePassword"] input').fill(newPassword);
   await newPasswordScreen.locator('ion-button', { hasText: 'Alterar password' }).tap();
   await expectAlert(page, { message: 'A sua password foi alterada com sucesso.', buttons: ['Ok'] });
+  await expectAccessible(page, 'new password: success alert', { pending: ['aria-dialog-name'] }); // TODO(alerts)
   await tapAlertButton(page, 'Ok');
   await onListWithRows(page);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.session_email'))).toBe(DEMO.email);

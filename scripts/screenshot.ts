@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     await count;
     await expect(page.locator('page-home .header-badge')).toBeVisible();
     await expect
-      .poll(() => home.locator('.restaurante-row img').evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0)))
+      .poll(() => home.locator('.restaurant-row img').evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
     mkdirSync('docs', { recursive: true });
     await page.screenshot({ path: output });

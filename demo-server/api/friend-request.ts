@@ -12,7 +12,7 @@ import { optionalText, readId, requireObject } from './validation';
 export function readFriendRequest(
   payload: unknown,
   action: string,
-  { sessions, details }: Services,
+  { sessions, details, now }: Services,
 ): { userId: number; restaurantId: number } {
   const data = requireObject(payload, action);
   const user = requireObject(data['userDetails'], 'userDetails');
@@ -20,7 +20,7 @@ export function readFriendRequest(
   const userId = readId(user['id']);
   if (userId === undefined) throw badRequest('Pedido inválido: userDetails deve ter o id do utilizador.');
   const { id: restaurantId } = requireRestaurant(data, details);
-  if (sessions.userOf(sessionId) !== userId) {
+  if (sessionId === undefined || sessions.userOf(sessionId, now()) !== userId) {
     throw new RequestError(403, MESSAGES.invalidSession);
   }
   return { userId, restaurantId };

@@ -14,13 +14,24 @@ let all: Entry[];
 
 const search = async (texto: unknown) => postAction(server.app, 'pesquisaLivre', { texto });
 const results = async (texto: string) => (await search(texto)).body as SearchResult[];
-/** The list screen's request after a pick: every restaurant of the result, nearest first. */
-const listOf = async (picked: SearchResult) =>
-  (await postAction(server.app, 'listaRestaurantes', { limite: '0,5000', coordenadas: BARREIRO, OneFromList: picked })).body as Entry[];
+/**
+ * Every restaurant of a list, nearest first, paged as the list screen pages it: pages of 200
+ * from `de`, each going on while it has exactly `ate` entries (so they overlap; each id once).
+ */
+async function listAll(filter: Record<string, unknown> = {}): Promise<Entry[]> {
+  const byId = new Map<number, Entry>();
+  for (let ate = 200; ; ate += 200) {
+    const page = (await postAction(server.app, 'listaRestaurantes', { limite: `${ate - 200},${ate}`, coordenadas: BARREIRO, ...filter })).body as Entry[];
+    for (const entry of page) if (!byId.has(entry.id)) byId.set(entry.id, entry);
+    if (page.length !== ate) return [...byId.values()];
+  }
+}
+/** The list screen's requests after a pick: every restaurant of the result, nearest first. */
+const listOf = (picked: SearchResult) => listAll({ OneFromList: picked });
 
 beforeAll(async () => {
   server = await startTestServer();
-  all = (await postAction(server.app, 'listaRestaurantes', { limite: '0,5000', coordenadas: BARREIRO })).body as Entry[];
+  all = await listAll();
 });
 afterAll(() => server.close());
 

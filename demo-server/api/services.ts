@@ -24,8 +24,10 @@ export interface Services {
   /** Runs the function in one database transaction. */
   transaction<T>(work: () => T): T;
   socialVerifier: SocialVerifier;
-  /** Failed sign-ins. */
+  /** E-mail sign-ins. */
   loginLimiter: RateLimiter;
+  /** Google and Facebook sign-ins. */
+  socialLimiter: RateLimiter;
   /** Recovery e-mails. */
   recoveryLimiter: RateLimiter;
   /** Apps older than this are asked to update. */
@@ -37,7 +39,7 @@ export interface Services {
 export interface RequestInfo {
   /** The client's address, for the attempt limits. */
   address: string;
-  /** Origin of the server as the client reached it ("http://host:port"), for whole picture addresses. */
+  /** The server's public origin ("http://host:port"), for whole picture addresses. */
   origin: string;
   /** The whole body (socialLogin has a second member). */
   body: Record<string, unknown>;

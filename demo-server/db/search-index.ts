@@ -64,70 +64,52 @@ export function searchEntries(restaurants: readonly SeedRestaurant[]): SearchEnt
   const municipalities = new Map<string, SearchEntry>();
   const towns = new Map<string, SearchEntry>();
   const cuisines = new Map<string, SearchEntry>();
-  const names = new Map<string, { entry: SearchEntry; ids: number[] }>();
+  const names = new Map<string, SearchEntry>();
 
-  const count = (map: Map<string, SearchEntry>, key: string, make: () => SearchEntry) => {
+  const count = (map: Map<string, SearchEntry>, key: string, name: string, result: () => SearchResult) => {
     const entry = map.get(key);
     if (entry) entry.weight++;
-    else map.set(key, make());
+    else map.set(key, { name, weight: 1, result: result() });
   };
 
   for (const r of restaurants) {
-    count(districts, r.district, () => ({
-      name: r.district,
-      weight: 1,
-      result: {
-        nome: r.district,
-        displayName: AUTONOMOUS_REGIONS.has(r.district) ? 'Região Autónoma' : 'Distrito',
-        tipo: 'distrito',
-        distrito: r.district,
-      },
+    count(districts, r.district, r.district, () => ({
+      nome: r.district,
+      displayName: AUTONOMOUS_REGIONS.has(r.district) ? 'Região Autónoma' : 'Distrito',
+      tipo: 'distrito',
+      distrito: r.district,
     }));
-    count(municipalities, `${r.municipality}\n${r.district}`, () => ({
-      name: r.municipality,
-      weight: 1,
-      result: { nome: r.municipality, displayName: 'Concelho', tipo: 'concelho', concelho: r.municipality, distrito: r.district },
+    count(municipalities, `${r.municipality}\n${r.district}`, r.municipality, () => ({
+      nome: r.municipality,
+      displayName: 'Concelho',
+      tipo: 'concelho',
+      concelho: r.municipality,
+      distrito: r.district,
     }));
     // The seat of a municipality bears its name: the municipality's result covers it.
     if (r.town !== r.municipality) {
-      count(towns, `${r.town}\n${r.municipality}\n${r.district}`, () => ({
-        name: r.town,
-        weight: 1,
-        result: {
-          nome: r.town,
-          displayName: 'Localidade',
-          tipo: 'localidade',
-          localidade: r.town,
-          concelho: r.municipality,
-          distrito: r.district,
-        },
+      count(towns, `${r.town}\n${r.municipality}\n${r.district}`, r.town, () => ({
+        nome: r.town,
+        displayName: 'Localidade',
+        tipo: 'localidade',
+        localidade: r.town,
+        concelho: r.municipality,
+        distrito: r.district,
       }));
     }
     for (const cuisine of r.cuisines) {
-      count(cuisines, cuisine, () => ({
-        name: cuisine,
-        weight: 1,
-        result: { nome: cuisine, displayName: 'Cozinha', tipo: 'cozinha', cozinha: cuisine },
-      }));
+      count(cuisines, cuisine, cuisine, () => ({ nome: cuisine, displayName: 'Cozinha', tipo: 'cozinha', cozinha: cuisine }));
     }
-    const named = names.get(r.name);
-    if (named) {
-      named.entry.weight++;
-      named.ids.push(r.id);
-    } else {
-      const entry: SearchEntry = { name: r.name, weight: 1, result: { nome: r.name, displayName: 'Restaurante', tipo: 'restaurante' } };
-      names.set(r.name, { entry, ids: [r.id] });
-    }
+    count(names, r.name, r.name, () => ({ nome: r.name, displayName: 'Restaurante', tipo: 'restaurante', id: r.id }));
   }
 
-  for (const { entry, ids } of names.values()) if (ids.length === 1) entry.result.id = ids[0];
+  // A name that several restaurants bear stands for all of them.
+  for (const entry of names.values()) if (entry.weight > 1) delete entry.result.id;
   // Same names in one list are told apart by the place they lie in.
   distinguish([...municipalities.values()], (result) => result.distrito!);
   distinguish([...towns.values()], (result) => result.concelho!);
 
-  return [districts, municipalities, towns, cuisines].flatMap((map) => [...map.values()]).concat(
-    [...names.values()].map(({ entry }) => entry),
-  );
+  return [districts, municipalities, towns, cuisines, names].flatMap((map) => [...map.values()]);
 }
 
 function distinguish(entries: SearchEntry[], place: (result: SearchResult) => string): void {

@@ -21,14 +21,23 @@ export async function onScreen(page: Page, screen: Screen): Promise<Locator> {
   const shown = page.locator(`ion-nav > ${screen}.ion-page:not(.ion-page-hidden)`);
   await expect(shown).toBeVisible();
   await expect(shown).not.toHaveClass(/ion-page-invisible/);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      const inNav = target instanceof Element && target.closest('ion-nav') !== null;
-      return !inNav || animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity;
-    }),
-  );
+  await animationsEnded(page, 'ion-nav');
   return shown;
+}
+
+/**
+ * Waits until no animation that ends by itself (a page transition, an overlay coming in) is still
+ * running on an element inside `within`, or anywhere when it is not given. Spinners run forever
+ * and are not waited for.
+ */
+export async function animationsEnded(page: Page, within?: string): Promise<void> {
+  await page.waitForFunction((scope) => {
+    return document.getAnimations().every((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      const inScope = scope === undefined || (target instanceof Element && target.closest(scope) !== null);
+      return !inScope || animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity;
+    });
+  }, within);
 }
 
 /**
@@ -91,14 +100,24 @@ export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** Start-up off a phone: the municipality search is shown at once; types `typed` and taps `name`. */
-export async function pickMunicipality(page: Page, typed: string, name: string): Promise<void> {
+/** Start-up off a phone: the municipality search is shown at once; types `typed` into it. */
+export async function searchMunicipality(page: Page, typed: string): Promise<Locator> {
   const screen = await onScreen(page, 'page-validacoes-iniciais');
   const search = screen.locator('ion-searchbar input');
   await expect(search).toHaveAttribute('placeholder', 'Escolher localização');
   await search.tap();
   await search.pressSequentially(typed);
-  await screen.locator('ion-item', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).tap();
+  return screen;
+}
+
+/** The line of municipality `name` in the start-up search's list. */
+export function municipalityLine(screen: Locator, name: string): Locator {
+  return screen.locator('ion-item', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
+}
+
+/** Start-up off a phone: types `typed` into the municipality search and taps `name`. */
+export async function pickMunicipality(page: Page, typed: string, name: string): Promise<void> {
+  await municipalityLine(await searchMunicipality(page, typed), name).tap();
 }
 
 /** On the welcome screen: "Email", then the e-mail sign-in with `email` and `password`. */

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -18,7 +19,7 @@ addIcons({ notificationsOutline });
  */
 @Component({
   selector: 'ion-header[appHeader]',
-  imports: [IonToolbar, IonButtons, IonIcon],
+  imports: [IonToolbar, IonButtons, IonIcon, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.headerRoot]': "variant === 'root'", '[class.headerSecondary]': "variant === 'secondary'" },
@@ -27,23 +28,27 @@ addIcons({ notificationsOutline });
       @if (variant === 'secondary') {
         <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
       }
-      <img class="header-logo" src="imagens/logoHeader.png" alt="Mesalume" />
+      <img class="header-logo" src="imagens/logoHeader.png" alt="Mesalume" width="104" height="32" />
       @if (notifications !== 'none') {
         <ion-buttons slot="end">
-          <button
-            type="button"
-            class="header-notifications"
-            [class.tappable]="hasAction"
-            [attr.aria-label]="'Notificações'"
-            (click)="onNotificationsTap()"
-          >
-            <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
-            @if (notifications === 'count' && numeroNotificacoes > 0) {
-              <span class="header-badge">{{ numeroNotificacoes }}</span>
-            }
-          </button>
+          @if (hasAction) {
+            <button type="button" class="header-notifications tappable" [attr.aria-label]="notificationsName" (click)="onNotificationsTap()">
+              <ng-container *ngTemplateOutlet="bell"></ng-container>
+            </button>
+          } @else {
+            <!-- Without an action the icon is no control: it only shows the count. -->
+            <span class="header-notifications" role="img" [attr.aria-label]="notificationsName">
+              <ng-container *ngTemplateOutlet="bell"></ng-container>
+            </span>
+          }
         </ion-buttons>
       }
+      <ng-template #bell>
+        <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
+        @if (showsBadge) {
+          <span class="header-badge" aria-hidden="true">{{ numeroNotificacoes }}</span>
+        }
+      </ng-template>
     </ion-toolbar>
   `,
 })
@@ -55,6 +60,15 @@ export class AppHeaderComponent {
   /** The icon's action belongs to the screen; without it a tap does nothing. */
   @Input() hasAction = false;
   @Output() readonly notificationsTap = new EventEmitter<void>();
+
+  get showsBadge(): boolean {
+    return this.notifications === 'count' && this.numeroNotificacoes > 0;
+  }
+
+  /** What assistive technology reads: the word, then the count that the badge shows. */
+  get notificationsName(): string {
+    return this.showsBadge ? `Notificações (${this.numeroNotificacoes})` : 'Notificações';
+  }
 
   onNotificationsTap(): void {
     if (this.hasAction) this.notificationsTap.emit();

@@ -32,41 +32,51 @@ function render() {
 }
 
 describe('shell components', () => {
-  it('draws the badge only for a count above 0', () => {
+  it('draws the badge only for a count above 0, and names the icon with the count it shows', () => {
     const { fixture, element, screen } = render();
+    const icon = () => element.querySelector<HTMLElement>('.header-notifications')!;
     expect(element.querySelector('.header-badge')).toBeNull();
+    expect(icon().getAttribute('aria-label')).toBe('Notificações');
     screen.count = 3;
     fixture.detectChanges();
     expect(element.querySelector('.header-badge')?.textContent?.trim()).toBe('3');
+    expect(icon().getAttribute('aria-label')).toBe('Notificações (3)');
   });
 
-  it('runs the screen action on a tap of the icon only when the screen gives one', () => {
+  it('runs the screen action on a tap of the icon only when the screen gives one; without it the icon is no button', () => {
     const { fixture, element, screen } = render();
-    const icon = () => element.querySelector<HTMLButtonElement>('.header-notifications')!;
+    const icon = () => element.querySelector<HTMLElement>('.header-notifications')!;
+    expect(icon().tagName).toBe('BUTTON');
     icon().click();
     expect(screen.taps).toBe(1);
     screen.hasAction = false;
+    screen.count = 2;
     fixture.detectChanges();
+    expect(icon().tagName).not.toBe('BUTTON');
+    expect(icon().getAttribute('role')).toBe('img');
+    expect(icon().getAttribute('aria-label')).toBe('Notificações (2)');
     icon().click();
     expect(screen.taps).toBe(1);
   });
 
-  it('shows the three tabs in order, marks its own, and hands each number to the screen', () => {
+  it('shows the three tabs in order, marks its own for sight and for assistive technology, and hands each number to the screen', () => {
     const { element, screen } = render();
     const tabs = [...element.querySelectorAll<HTMLButtonElement>('.tab')];
     expect(tabs.map((tab) => tab.textContent?.trim())).toEqual(['Guia', 'Ganhar', 'Conta']);
     expect(tabs.map((tab) => tab.classList.contains('marked'))).toEqual([true, false, false]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-current'))).toEqual(['page', null, null]);
     tabs.forEach((tab) => tab.click());
     expect(screen.tabs).toEqual([1, 2, 3]);
   });
 
-  it('shows the terms line with its exact words and reports a tap anywhere on it', () => {
+  it('shows the terms line with its exact words, as one button that reports a tap anywhere on it', () => {
     const { element, screen } = render();
     const line = element.querySelector<HTMLElement>('.terms-line')!;
     expect(line.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Ao continuar está a concordar com os nossos termos de utilização, política de privacidade e política de cookies',
     );
     expect(line.querySelector('u')?.textContent).toBe('política de privacidade e política de cookies');
+    expect(line.tagName).toBe('BUTTON');
     line.click();
     expect(screen.terms).toBe(1);
   });

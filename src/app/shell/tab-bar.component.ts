@@ -10,7 +10,8 @@ addIcons({ restaurantOutline, ticketOutline, personCircleOutline });
 
 /**
  * The three-tab bar, used as `<ion-footer appTabBar>`. Each button hands its number to the
- * screen, whose `push` decides what it does (a screen's own tab may do nothing).
+ * screen, whose `push` decides what it does (a screen's own tab may do nothing). The marked tab
+ * is the current page for assistive technology too.
  */
 @Component({
   selector: 'ion-footer[appTabBar]',
@@ -20,7 +21,13 @@ addIcons({ restaurantOutline, ticketOutline, personCircleOutline });
   template: `
     <nav class="tab-bar">
       @for (tab of tabs; track tab.number) {
-        <button type="button" class="tab" [class.marked]="tab.number === marked" (click)="tabTap.emit(tab.number)">
+        <button
+          type="button"
+          class="tab"
+          [class.marked]="tab.number === marked"
+          [attr.aria-current]="tab.number === marked ? 'page' : null"
+          (click)="tabTap.emit(tab.number)"
+        >
           <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
           <span>{{ tab.label }}</span>
         </button>

@@ -7,12 +7,13 @@ defineIonFooter();
 @Component({
   selector: 'ion-footer[appTermsLine]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'mesalume-bottom-bar', '(click)': 'termsTap.emit()' },
+  host: { class: 'mesalume-bottom-bar' },
+  // One button across the whole line, so that it is reached and read as a control.
   template: `
-    <p class="terms-line">
+    <button type="button" class="terms-line" (click)="termsTap.emit()">
       Ao continuar está a concordar com os nossos termos de utilização,
       <u>política de privacidade e política de cookies</u>
-    </p>
+    </button>
   `,
 })
 export class TermsLineComponent {
