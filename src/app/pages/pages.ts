@@ -11,4 +11,9 @@ export const PAGES: PageRegistry = {
   ForgotPasswordPage: () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   novaPasswordPage: () => import('./nova-password/nova-password.page').then((m) => m.novaPasswordPage),
   HomePage: () => import('./home/home.page').then((m) => m.HomePage),
+  PesquisaPage: () => import('./pesquisa/pesquisa.page').then((m) => m.PesquisaPage),
+  MapaPage: () => import('./mapa/mapa.page').then((m) => m.MapaPage),
+  DetalhesPage: () => import('./detalhes/detalhes.page').then((m) => m.DetalhesPage),
+  DetalhesEmentasPage: () => import('./detalhes-ementas/detalhes-ementas.page').then((m) => m.DetalhesEmentasPage),
+  DetalhesEventosPage: () => import('./detalhes-eventos/detalhes-eventos.page').then((m) => m.DetalhesEventosPage),
 };
