@@ -1,12 +1,17 @@
+import { carregarPatrocinios } from './carregar-patrocinios';
 import { countNotificacoes } from './count-notificacoes';
+import { historicoSorteios } from './historico-sorteios';
+import { jogarSorteio } from './jogar-sorteio';
 import { listaConcelhos } from './lista-concelhos';
 import { listaRestaurantes } from './lista-restaurantes';
 import { login } from './login';
+import { obterInformacoes } from './obter-informacoes';
 import { recuperar } from './recuperar';
 import { reporPassword } from './repor-password';
 import type { Action } from './services';
 import { sessionUpdate } from './session-update';
 import { socialLogin } from './social-login';
+import { usarCodigoParceiro } from './usar-codigo-parceiro';
 
 /** Every action the API answers, by the name of the body's member. */
 export const ACTIONS: Readonly<Record<string, Action>> = Object.freeze({
@@ -18,4 +23,9 @@ export const ACTIONS: Readonly<Record<string, Action>> = Object.freeze({
   sessionUpdate,
   listaRestaurantes,
   countNotificacoes,
+  carregarPatrocinios,
+  jogarSorteio,
+  obterInformacoes,
+  usarCodigoParceiro,
+  historicoSorteios,
 });

@@ -1,6 +1,7 @@
 import type { RateLimiter } from '../auth/rate-limiter';
 import type { SocialVerifier } from '../auth/social-verifier';
 import type { Municipalities } from '../db/municipalities';
+import type { LuckyDraw } from '../db/draws';
 import type { Notifications } from '../db/notifications';
 import type { Restaurants } from '../db/restaurants';
 import type { Sessions } from '../db/sessions';
@@ -15,6 +16,7 @@ export interface Services {
   restaurants: Restaurants;
   notifications: Notifications;
   outbox: Outbox;
+  luckyDraw: LuckyDraw;
   /** Runs the function in one database transaction. */
   transaction<T>(work: () => T): T;
   socialVerifier: SocialVerifier;
