@@ -1,4 +1,5 @@
 import { perPersonValue, type DrawOutcome } from '../db/draws';
+import { hoursAndMinutes } from '../db/zoned-clock';
 import { DRAW_MESSAGES } from './draw-messages';
 import { badRequest } from './request-error';
 import type { Action } from './services';
@@ -43,7 +44,7 @@ function reply(outcome: DrawOutcome) {
           proximo_sorteio_data_minima: outcome.nextChance.date,
           proximo_sorteio_hora_minima: outcome.nextChance.time,
         },
-        hora_servidor: outcome.playedAt.time.slice(0, 5),
+        hora_servidor: hoursAndMinutes(outcome.playedAt),
       };
       return outcome.won ? { Ganhou: 'Ganhou', ...details } : { Perdeu: 'Perdeu', ...details };
     }

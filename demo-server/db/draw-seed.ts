@@ -41,7 +41,8 @@ export const DEMO_PARTNER_CODES = [
 const DAY = 24 * 60 * 60_000;
 
 // The demo user's earlier draws, at three of the restaurants near home: one doubled by a
-// sponsor, one by a duplicator (the one she had before her two), one not doubled.
+// sponsor, one by a duplicator (the one she had before her two), one not doubled. Their hours
+// are set on the machine's clock.
 const DEMO_HISTORY = [
   { daysAgo: 26, hour: 20, minute: 55, bill: '47.50', people: 2, doubledBy: 'none', won: false },
   { daysAgo: 12, hour: 13, minute: 25, bill: '38', people: 2, doubledBy: 'duplicator', won: true },

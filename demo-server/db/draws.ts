@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
-import { portugueseDate, zonedClock, type WallTime } from './zoned-clock';
+import { hoursAndMinutes, portugueseDate, zonedClock, type WallTime } from './zoned-clock';
 
 export interface DrawSettings {
   /** Time from a draw until the user may play again. */
@@ -192,7 +192,7 @@ export class LuckyDraw {
       return {
         nome: row.nome,
         data: portugueseDate(played.date),
-        horas: played.time.slice(0, 5),
+        horas: hoursAndMinutes(played),
         ponderacao: row.ponderacao,
         valor: row.valor,
         patrocinador: row.patrocinador,

@@ -31,3 +31,6 @@ export function zonedClock(timeZone: string): (instant: number) => WallTime {
 
 /** yyyy-mm-dd as dd/mm/yyyy, the way dates are written for people in Portugal. */
 export const portugueseDate = (date: string) => date.split('-').reverse().join('/');
+
+/** The hours and minutes of a reading, HH:MM: how the draw's time is shown to people. */
+export const hoursAndMinutes = (reading: WallTime) => reading.time.slice(0, 5);
