@@ -7,10 +7,10 @@ import { optionalText, readId, requireObject, type JsonObject } from './validati
  * session of that same user's `id`; undefined otherwise. A record that is no object or has no id
  * is a malformed request.
  */
-export function signedInUser(data: JsonObject, { sessions }: Services): number | undefined {
+export function signedInUser(data: JsonObject, { sessions, now }: Services): number | undefined {
   const record = requireObject(data['userDetails'], 'userDetails');
   const userId = readId(record['id']);
   if (userId === undefined) throw badRequest('Pedido inválido: userDetails deve ter o id do utilizador.');
   const sessionId = optionalText(record, 'session_id');
-  return sessions.userOf(sessionId) === userId ? userId : undefined;
+  return sessions.userOf(sessionId, now()) === userId ? userId : undefined;
 }
