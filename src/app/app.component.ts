@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular/standalone';
 import { AppPlatform } from './platform/app-platform';
+import { HardwareBack } from './shell/hardware-back';
 import { Nav } from './shell/nav';
 import { ValidacoesIniciaisPage } from './pages/validacoes-iniciais/validacoes-iniciais.page';
 
@@ -23,6 +24,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     this.platform.showSplash();
     void this.platform.ready().then(() => this.platform.setStatusBarColor(STATUS_BAR_COLOR));
+    inject(HardwareBack).start();
   }
 
   ngAfterViewInit(): void {
@@ -31,6 +33,7 @@ export class MyApp implements AfterViewInit {
       setRoot: (component, props) => ionNav.setRoot(component, props),
       push: (component, props) => ionNav.push(component, props),
       pop: () => ionNav.pop(),
+      canGoBack: () => ionNav.canGoBack(),
     });
   }
 }
