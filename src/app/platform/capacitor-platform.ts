@@ -77,7 +77,7 @@ const LOCATION_DISABLED_MESSAGE = 'Location services are not enabled.';
 const GRAPH_ME = '/me';
 
 /** How the position's time limit reads when our own timer ends the wait. */
-const POSITION_TIMEOUT: SocialFailure = { code: 'TIMEOUT', message: 'Sem posição no tempo limite' };
+const POSITION_TIMEOUT = { code: 'TIMEOUT', message: 'Sem posição no tempo limite' } as const;
 
 /** Fire-and-forget calls whose failure nobody is told of. */
 function quietly(call: Promise<unknown>): void {
@@ -343,7 +343,8 @@ export class CapacitorPlatform extends AppPlatform {
       const factory = await this.plugins.loadGoogleMaps();
       const previous = this.liveMap;
       this.liveMap = undefined;
-      await previous?.destroy();
+      // Whatever became of the old map, the new one is still wanted.
+      await previous?.destroy().catch(() => undefined);
 
       mapElement = this.doc.createElement(MAP_ELEMENT);
       Object.assign(mapElement.style, { display: 'block', position: 'absolute', inset: '0' });
@@ -461,7 +462,7 @@ function notConfigured(provider: SocialProvider): SocialFailure {
 }
 
 /** The call's answer, or `failure` once `ms` have passed without one; the call itself is not stopped. */
-function withinTimeLimit<T>(call: Promise<T>, ms: number, failure: SocialFailure): Promise<T> {
+function withinTimeLimit<T>(call: Promise<T>, ms: number, failure: object): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject({ ...failure }), ms);
     call.then(
@@ -488,7 +489,7 @@ function randomNonce(): string {
  * names apart, else from the plugin's profile. Absent when the token is missing, unreadable or
  * was not made for this sign-in. The token is not verified here: only a server can trust it.
  */
-export function limitedLoginProfile(idToken: string | null | undefined, nonce: string, profile?: { userID?: string; email?: string | null; name?: string | null }): Record<string, unknown> | undefined {
+function limitedLoginProfile(idToken: string | null | undefined, nonce: string, profile?: { userID?: string; email?: string | null; name?: string | null }): Record<string, unknown> | undefined {
   const claims = tokenClaims(idToken);
   if (!claims || claims['nonce'] !== nonce) return undefined;
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
