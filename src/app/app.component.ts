@@ -3,6 +3,7 @@ import { IonNav as IonNavBase } from '@ionic/angular/common';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { AppPlatform } from './platform/app-platform';
+import { HardwareBack } from './shell/hardware-back';
 import { Nav } from './shell/nav';
 import { ValidacoesIniciaisPage } from './pages/validacoes-iniciais/validacoes-iniciais.page';
 
@@ -38,6 +39,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     this.platform.showSplash();
     void this.platform.ready().then(() => this.platform.setStatusBarColor(STATUS_BAR_COLOR));
+    inject(HardwareBack).start();
   }
 
   ngAfterViewInit(): void {
@@ -46,6 +48,7 @@ export class MyApp implements AfterViewInit {
       setRoot: (component, props) => ionNav.setRoot(component, props),
       push: (component, props) => ionNav.push(component, props),
       pop: () => ionNav.pop(),
+      canGoBack: () => ionNav.canGoBack(),
     });
   }
 }
