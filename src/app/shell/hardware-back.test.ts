@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Injector } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { AppPlatform } from '../platform/app-platform';
 import { closePhotoViewer, openPhotoViewer } from '../platform/photo-viewer';
 import { FakeNav } from '../../testing/fake-nav';
 import { FakePlatform } from '../../testing/fake-platform';
 import { HARDWARE_BACK_PRIORITY, HardwareBack } from './hardware-back';
 import { Nav } from './nav';
+import { OVERLAY_CONTROLLERS, type OverlayControllers } from './overlays';
 
 interface Overlay {
   buttons: unknown[];
@@ -23,8 +23,10 @@ function setUp(screens: number, overlays: { alert?: Overlay; loading?: object; p
     providers: [
       { provide: Nav, useValue: nav },
       { provide: AppPlatform, useValue: platform },
-      { provide: AlertController, useValue: { getTop: async () => overlays.alert } },
-      { provide: LoadingController, useValue: { getTop: async () => overlays.loading } },
+      {
+        provide: OVERLAY_CONTROLLERS,
+        useValue: { topAlert: async () => overlays.alert, topLoading: async () => overlays.loading } as Partial<OverlayControllers>,
+      },
       HardwareBack,
     ],
   });

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { AppPlatform } from '../platform/app-platform';
 import { closePhotoViewer } from '../platform/photo-viewer';
+import { isJsonObject } from '../server/json';
 import { Nav } from './nav';
+import { OVERLAY_CONTROLLERS } from './overlays';
 
 /**
  * Below Ionic's own overlays and menus (100 and 99), which answer first where they handle the
@@ -26,8 +27,7 @@ interface BackButtonEvent extends Event {
 export class HardwareBack {
   private readonly nav = inject(Nav);
   private readonly platform = inject(AppPlatform);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(OVERLAY_CONTROLLERS);
   private started = false;
 
   start(doc: Document = document): void {
@@ -40,13 +40,13 @@ export class HardwareBack {
 
   async back(doc: Document = document): Promise<void> {
     if (closePhotoViewer(doc)) return;
-    const alert = await this.alerts.getTop();
+    const alert = await this.overlays.topAlert();
     if (alert) {
-      const cancellable = alert.buttons.some((button) => typeof button === 'object' && button.role === 'cancel');
+      const cancellable = alert.buttons.some((button) => isJsonObject(button) && button['role'] === 'cancel');
       if (cancellable) await alert.dismiss(undefined, 'cancel');
       return;
     }
-    if (await this.loadings.getTop()) return;
+    if (await this.overlays.topLoading()) return;
     if (await this.nav.canGoBack()) await this.nav.pop();
     else this.platform.moveToBackground();
   }

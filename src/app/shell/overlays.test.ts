@@ -18,6 +18,8 @@ function buildOverlays() {
       loadings.push(loading);
       return loading;
     }),
+    topAlert: async () => undefined,
+    topLoading: async () => undefined,
   };
   const injector = Injector.create({ providers: [{ provide: OVERLAY_CONTROLLERS, useValue: controllers }] });
   return { overlays: runInInjectionContext(injector, () => new Overlays()), alertsCreated, loadings };

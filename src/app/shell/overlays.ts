@@ -47,6 +47,16 @@ export interface LoadingOptions {
 export interface OverlayControllers {
   createAlert(options: IonicAlertOptions): Promise<{ present(): Promise<void> }>;
   createLoading(options: IonicLoadingOptions): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }>;
+  /** The alert shown on top, if any (the system back cancels it). */
+  topAlert(): Promise<TopAlert | undefined>;
+  /** The loading overlay shown on top, if any. */
+  topLoading(): Promise<object | undefined>;
+}
+
+/** What the system back needs of the alert on top. */
+export interface TopAlert {
+  buttons: unknown[];
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 let overlayElements: Promise<unknown> | undefined;
@@ -81,6 +91,9 @@ export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('OVERL
     return {
       createAlert: (options) => defineOverlayElements().then(() => alertController.create(options)),
       createLoading: (options) => defineOverlayElements().then(() => loadingController.create(options)),
+      // Looking for the one on top needs no element code: there is none until one was created.
+      topAlert: () => alertController.getTop(),
+      topLoading: () => loadingController.getTop(),
     };
   },
 });
