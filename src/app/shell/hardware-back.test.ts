@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Injector } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform';
 import { closePhotoViewer, openPhotoViewer } from '../platform/photo-viewer';
@@ -35,7 +35,9 @@ function setUp(screens: number, overlays: { alert?: Overlay; loading?: object; p
 
 const alertWith = (...buttons: unknown[]): Overlay => ({ buttons, dismiss: vi.fn(async () => true) });
 
-afterEach(() => closePhotoViewer(document));
+// Another test file may have left a viewer open in the shared document.
+beforeEach(() => void closePhotoViewer(document));
+afterEach(() => void closePhotoViewer(document));
 
 describe('the system back', () => {
   it.each([
