@@ -8,6 +8,7 @@ import { Nav } from '../app/shell/nav';
 import { NavParams } from '../app/shell/nav-params';
 import { Overlays } from '../app/shell/overlays';
 import { Session } from '../app/session/session';
+import { KeyboardMarker } from '../app/shell/keyboard-marker';
 import { FakeApi } from './fake-api';
 import { FakeNav } from './fake-nav';
 import { FakeOverlays } from './fake-overlays';
@@ -55,6 +56,7 @@ export function buildPage<T extends object>(Page: new () => T, options: BuildOpt
       { provide: NgZone, useFactory: () => new NgZone({}) },
       // The real session over the fakes: what it stores and sends is what the screen causes.
       Session,
+      KeyboardMarker,
     ],
   });
   const page = runInInjectionContext(injector, () => new Page());

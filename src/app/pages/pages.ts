@@ -11,4 +11,9 @@ export const PAGES: PageRegistry = {
   ForgotPasswordPage: () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   novaPasswordPage: () => import('./nova-password/nova-password.page').then((m) => m.novaPasswordPage),
   HomePage: () => import('./home/home.page').then((m) => m.HomePage),
+  SorteioPage: () => import('./sorteio/sorteio.page').then((m) => m.SorteioPage),
+  SorteioResultadoPage: () => import('./sorteio-resultado/sorteio-resultado.page').then((m) => m.SorteioResultadoPage),
+  EscolherOutroRestaurantePage: () => import('./escolher-outro-restaurante/escolher-outro-restaurante.page').then((m) => m.EscolherOutroRestaurantePage),
+  ObterDuplicadoresPage: () => import('./obter-duplicadores/obter-duplicadores.page').then((m) => m.ObterDuplicadoresPage),
+  HistoricoPage: () => import('./historico/historico.page').then((m) => m.HistoricoPage),
 };

@@ -1,7 +1,18 @@
 import { InjectionToken, type Type } from '@angular/core';
 
 /** The screens the app has, by the names the navigation uses. */
-export type PageName = 'ValidacoesIniciaisPage' | 'StartPagePage' | 'LoginPage' | 'ForgotPasswordPage' | 'novaPasswordPage' | 'HomePage';
+export type PageName =
+  | 'ValidacoesIniciaisPage'
+  | 'StartPagePage'
+  | 'LoginPage'
+  | 'ForgotPasswordPage'
+  | 'novaPasswordPage'
+  | 'HomePage'
+  | 'SorteioPage'
+  | 'SorteioResultadoPage'
+  | 'EscolherOutroRestaurantePage'
+  | 'ObterDuplicadoresPage'
+  | 'HistoricoPage';
 
 /** Loads a screen's code the first time it is opened. */
 export type PageLoader = () => Promise<Type<unknown>>;
