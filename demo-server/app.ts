@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { apiRoute } from './api/api-route';
 import type { Services } from './api/services';
 import { DevelopmentVerifier } from './auth/development-verifier';
-import { hashPassword } from './auth/passwords';
+import { hashPassword, prepareDummyHash } from './auth/passwords';
 import { ProviderVerifier, type ProviderConfiguration } from './auth/provider-verifier';
 import { RateLimiter } from './auth/rate-limiter';
 import type { SocialVerifier } from './auth/social-verifier';
@@ -14,10 +14,14 @@ import { DEFAULT_DEMO_PASSWORD } from './db/demo-account';
 import { Municipalities } from './db/municipalities';
 import { Notifications } from './db/notifications';
 import { openDatabase } from './db/open-database';
+import { Friends } from './db/friends';
+import { RestaurantDetails } from './db/restaurant-details';
 import { Restaurants } from './db/restaurants';
-import { Sessions } from './db/sessions';
+import { SearchIndex } from './db/search-index';
+import { DEFAULT_SESSION_LIFETIME_MS, Sessions } from './db/sessions';
 import { Users } from './db/users';
 import { Outbox } from './outbox/outbox';
+import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin, readPublicUrl } from './origin';
 import { outboxRoutes } from './outbox/outbox-routes';
 import { DEFAULT_COUNT, DEFAULT_SEED } from './seed/restaurants';
 import { APP_SETTINGS } from './settings';
@@ -43,12 +47,33 @@ export interface ServerOptions {
   socialVerifier?: SocialVerifier;
   /** Password of the demo account in a new database; default "mesalume2026". */
   demoPassword?: string;
-  /** Origin put in front of picture addresses; default the origin the client used. */
+  /** Public address put in front of picture addresses; default the origin of `host` and `port`. */
   publicUrl?: string;
+  /** Where the server is told to listen (default 127.0.0.1): the default origin of the pictures. */
+  host?: string;
+  /** Default 8100; 0 takes the port the server listens on. */
+  port?: number;
+  /** The outbox page, for clients of this machine; default true. */
+  outbox?: boolean;
+  /** How long a sign-in lasts after it was opened or last refreshed; default 30 days. */
+  sessionLifetimeMs?: number;
+  timeouts?: Partial<Timeouts>;
   logger?: FastifyServerOptions['logger'];
-  /** Clock of the attempt limits and the temporary passwords. */
+  /** Clock of the attempt limits, the sessions and the temporary passwords. */
   now?: () => number;
 }
+
+export interface Timeouts {
+  /** Time to receive a whole request, headers and body: a client that sends slowly is dropped. */
+  requestMs: number;
+  /** Time a connection may stay silent while a request is read or answered. */
+  idleMs: number;
+  /** Time an idle kept-alive connection stays open for a next request. */
+  keepAliveMs: number;
+}
+
+// Every request of the app is a few kilobytes: 5 s to send one is plenty even on a slow network.
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 5_000, idleMs: 10_000, keepAliveMs: 5_000 };
 
 const FIFTEEN_MINUTES = 15 * 60_000;
 const ONE_HOUR = 60 * 60_000;
@@ -59,6 +84,8 @@ const PAGE_WITHOUT_APP = `<!doctype html>
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const publicUrl = options.publicUrl === undefined ? undefined : readPublicUrl(options.publicUrl);
   const db = await openDatabase({
     path: options.dbPath ?? ':memory:',
     restaurants: options.seedRestaurants ?? DEFAULT_COUNT,
@@ -66,29 +93,52 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     hashDemoPassword: () => hashPassword(options.demoPassword ?? DEFAULT_DEMO_PASSWORD),
   });
 
+  await prepareDummyHash();
+  const sessions = new Sessions(db, options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS);
+  sessions.prune(now());
+
   const services: Services = {
     users: new Users(db),
-    sessions: new Sessions(db),
+    sessions,
     municipalities: new Municipalities(db),
     restaurants: new Restaurants(db),
+    details: new RestaurantDetails(db),
+    search: new SearchIndex(db),
+    friends: new Friends(db),
     notifications: new Notifications(db),
     outbox: new Outbox(db),
     transaction: (work) => db.transaction(work)(),
     socialVerifier:
       options.socialVerifier ??
       (options.trustSocialTokens ? new DevelopmentVerifier() : new ProviderVerifier(options.socialVerification)),
-    loginLimiter: new RateLimiter({ maxPerAddress: 20, maxPerEmail: 5, windowMs: FIFTEEN_MINUTES, now }),
-    recoveryLimiter: new RateLimiter({ maxPerAddress: 10, maxPerEmail: 3, windowMs: ONE_HOUR, now }),
+    loginLimiter: new RateLimiter(db, { kind: 'login', maxPerAddress: 20, maxPerEmail: 5, windowMs: FIFTEEN_MINUTES, now }),
+    socialLimiter: new RateLimiter(db, { kind: 'social', maxPerAddress: 20, maxPerEmail: 5, windowMs: FIFTEEN_MINUTES, now }),
+    recoveryLimiter: new RateLimiter(db, { kind: 'recovery', maxPerAddress: 10, maxPerEmail: 3, windowMs: ONE_HOUR, now }),
     minAppVersion: options.minAppVersion ?? 1.4,
     now,
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // Node looks for requests past their time at this interval (30 s unless told)
+    http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1_000, timeouts.requestMs / 4) },
+  });
   app.addHook('onClose', async () => db.close());
   allowOtherOrigins(app);
 
-  await app.register(apiRoute, { services, publicOrigin: options.publicUrl });
-  await app.register(outboxRoutes, { outbox: services.outbox });
+  // Picture addresses never come from the request's Host header, which the client chooses.
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : undefined;
+  };
+  const publicOrigin = () =>
+    publicUrl ?? browserOrigin(options.host ?? DEFAULT_HOST, options.port || listeningPort() || DEFAULT_PORT);
+
+  await app.register(apiRoute, { services, publicOrigin });
+  await app.register(outboxRoutes, { outbox: services.outbox, enabled: options.outbox ?? true });
   await app.register(siteRoutes, { prefix: '/site', restaurants: () => services.restaurants.seedRecords() });
   await app.register(geocodeRoutes);
 

@@ -1,14 +1,27 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
+import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin } from './origin';
+
+const DAY = 24 * 60 * 60_000;
+
+/** A setting that must be a number above 0 when it is given. */
+function positive(name: string): number | undefined {
+  const text = process.env[name];
+  if (!text) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a number above 0: ${text}`);
+  return value;
+}
 
 // Starts the stand-in server; every setting comes from the environment (see README.md).
 async function main(): Promise<void> {
   const env = process.env;
-  const port = Number(env['PORT'] ?? 8100);
-  const host = env['HOST'] ?? '127.0.0.1';
+  const port = Number(env['PORT'] ?? DEFAULT_PORT);
+  const host = env['HOST'] ?? DEFAULT_HOST;
   const list = (text: string | undefined) => (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
   const facebookId = env['MESALUME_FACEBOOK_APP_ID'];
   const facebookSecret = env['MESALUME_FACEBOOK_APP_SECRET'];
+  const sessionDays = positive('MESALUME_SESSION_DAYS');
 
   const app = await buildServer({
     dbPath: env['MESALUME_DB'] ?? 'demo-server/.data/mesalume.sqlite',
@@ -22,6 +35,10 @@ async function main(): Promise<void> {
     },
     demoPassword: env['MESALUME_DEMO_PASSWORD'] || undefined,
     publicUrl: env['MESALUME_PUBLIC_URL'] || undefined,
+    host,
+    port,
+    outbox: env['MESALUME_OUTBOX'] !== 'off',
+    sessionLifetimeMs: sessionDays === undefined ? undefined : sessionDays * DAY,
     logger: { level: env['MESALUME_LOG_LEVEL'] ?? 'warn' },
   });
 
@@ -40,13 +57,11 @@ async function main(): Promise<void> {
 
   await app.listen({ port, host });
   const origin = browserOrigin(host, (app.server.address() as AddressInfo).port);
-  process.stdout.write(`Mesalume is listening at ${origin}/\nOutbox (the e-mails it sends): ${origin}/outbox\n`);
-}
-
-/** The origin to open in a browser: an address that means every interface is reached as localhost. */
-function browserOrigin(host: string, port: number): string {
-  const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  return `http://${name}:${port}`;
+  process.stdout.write(`Mesalume is listening at ${origin}/\n`);
+  if (env['MESALUME_OUTBOX'] !== 'off') process.stdout.write(`Outbox (the e-mails it sends, for this machine only): ${origin}/outbox\n`);
+  if (!env['MESALUME_PUBLIC_URL'] && (host === '0.0.0.0' || host === '::')) {
+    process.stdout.write(`List pictures are addressed at ${origin}: set MESALUME_PUBLIC_URL to the address other devices use.\n`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,12 +1,17 @@
+import { adicionarAmigo } from './adicionar-amigo';
 import { countNotificacoes } from './count-notificacoes';
 import { listaConcelhos } from './lista-concelhos';
 import { listaRestaurantes } from './lista-restaurantes';
 import { login } from './login';
+import { pesquisaLivre } from './pesquisa-livre';
 import { recuperar } from './recuperar';
 import { reporPassword } from './repor-password';
+import { restauranteEventos } from './restaurante-eventos';
 import type { Action } from './services';
 import { sessionUpdate } from './session-update';
 import { socialLogin } from './social-login';
+import { verAmigo } from './ver-amigo';
+import { verDetalhesRestaurante } from './ver-detalhes-restaurante';
 
 /** Every action the API answers, by the name of the body's member. */
 export const ACTIONS: Readonly<Record<string, Action>> = Object.freeze({
@@ -18,4 +23,9 @@ export const ACTIONS: Readonly<Record<string, Action>> = Object.freeze({
   sessionUpdate,
   listaRestaurantes,
   countNotificacoes,
+  pesquisaLivre,
+  verDetalhesRestaurante,
+  verAmigo,
+  adicionarAmigo,
+  restauranteEventos,
 });

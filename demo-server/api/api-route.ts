@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ACTIONS } from './actions';
 import { RequestError } from './request-error';
 import type { RequestInfo, Services } from './services';
@@ -8,12 +8,11 @@ export const BODY_LIMIT = 64 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 // socialLogin carries the user's position beside its payload
 const EXTRA_MEMBERS: Readonly<Record<string, readonly string[]>> = { socialLogin: ['userCoords'] };
-const HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 export interface ApiRouteOptions {
   services: Services;
-  /** Fixed public origin ("https://exemplo.pt"); otherwise the one the client used. */
-  publicOrigin?: string;
+  /** The server's public origin ("https://exemplo.pt"), in front of whole picture addresses. */
+  publicOrigin: () => string;
 }
 
 function answer(reply: FastifyReply, status: number, value: unknown): FastifyReply {
@@ -22,12 +21,6 @@ function answer(reply: FastifyReply, status: number, value: unknown): FastifyRep
 
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   answer(reply, status, { erro: 1, mensagem: message });
-
-function requestOrigin(request: FastifyRequest, publicOrigin: string | undefined): string {
-  if (publicOrigin) return publicOrigin.replace(/\/+$/, '');
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
-}
 
 type BodyReading = { name: string; body: Record<string, unknown> } | { error: string };
 
@@ -76,7 +69,7 @@ export async function apiRoute(app: FastifyInstance, options: ApiRouteOptions): 
 
     const info: RequestInfo = {
       address: request.ip,
-      origin: requestOrigin(request, options.publicOrigin),
+      origin: options.publicOrigin(),
       body: reading.body,
     };
     try {

@@ -7,11 +7,11 @@ import { readId, optionalText, requireCoordinates, requireObject } from './valid
  * countNotificacoes: the number of entries the notifications lists hold for the user at that
  * position. Only for the user's own sign-in: `session_id` must belong to `id_utilizador`.
  */
-export const countNotificacoes: Action = (payload, { sessions, notifications }) => {
+export const countNotificacoes: Action = (payload, { sessions, notifications, now }) => {
   const data = requireObject(payload, 'countNotificacoes');
   const userId = readId(data['id_utilizador']);
   const sessionId = optionalText(data, 'session_id');
-  if (userId === undefined || sessions.userOf(sessionId) !== userId) {
+  if (userId === undefined || sessions.userOf(sessionId, now()) !== userId) {
     throw new RequestError(403, MESSAGES.invalidSession);
   }
   const { friends, near } = notifications.forUser(userId, requireCoordinates(data['coordenadas'], 'coordenadas'));

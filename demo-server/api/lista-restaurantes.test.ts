@@ -32,14 +32,27 @@ async function list(payload: Record<string, unknown>, headers: Record<string, st
   return { status: r.statusCode, body: r.json() as Entry[] };
 }
 
+/** Every page as the app asks for them, until a reply's length differs from `ate`; repeats dropped by id. */
+async function everyPage(payload: Record<string, unknown> = {}) {
+  const entries = new Map<number, Entry>();
+  const lengths: number[] = [];
+  for (let from = 0; ; from += 200) {
+    const page = (await list({ ...payload, limite: `${from},${from + 200}` })).body;
+    lengths.push(page.length);
+    for (const entry of page) if (!entries.has(entry.id)) entries.set(entry.id, entry);
+    if (page.length !== from + 200) return { entries: [...entries.values()], lengths };
+  }
+}
+
 beforeAll(async () => {
   server = await startTestServer({ seedRestaurants: TOTAL });
-  all = (await list({ limite: `0,${TOTAL * 2}` })).body;
+  all = (await everyPage()).entries;
 });
 afterAll(() => server.close());
 
 describe('listaRestaurantes: the entries', () => {
   it('gives every field of Restaurante with its JSON type', async () => {
+    // the Host header, which the client chooses, never reaches the picture addresses
     const { status, body } = await list({ limite: '0,1' }, { host: 'mesalume.local:8123' });
     expect(status).toBe(200);
     const [entry] = body;
@@ -60,7 +73,7 @@ describe('listaRestaurantes: the entries', () => {
       distancia_sql: expect.any(Number),
       distancia_real: expect.any(Number),
       distance: expect.stringMatching(/^\d+ m$|^\d+,\d km$/),
-      imagem_defeito: expect.stringMatching(/^http:\/\/mesalume\.local:8123\/site\/imagens\/restaurantes\/thumbs\/[\w.-]+$/),
+      imagem_defeito: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8100\/site\/imagens\/restaurantes\/thumbs\/[\w.-]+$/),
       tipos_cozinha: expect.any(String),
     });
     expect(entry['ponderador']).toBe(entry.ponderacao);
@@ -101,6 +114,11 @@ describe('listaRestaurantes: the entries', () => {
 });
 
 describe('listaRestaurantes: paging', () => {
+  it('pages as the app does: a reply of exactly ate entries until the last, which is shorter', async () => {
+    expect(await everyPage()).toEqual({ entries: all, lengths: [200, 400, TOTAL - 400] });
+    expect(new Set(all.map((r) => r.id)).size).toBe(TOTAL);
+  });
+
   it('reads "de,ate" as start at de and give up to ate entries', async () => {
     const ids = (body: Entry[]) => body.map((r) => r.id);
     const allIds = ids(all);
@@ -111,6 +129,17 @@ describe('listaRestaurantes: paging', () => {
     expect(third).toHaveLength(TOTAL - 400);
     expect((await list({ limite: '20,10' })).body.map((r) => r.id)).toEqual(allIds.slice(20, 30));
     expect((await list({ limite: `${TOTAL},200` })).body).toEqual([]);
+  });
+
+  it.each([
+    ['0,999999999', 0, 200],
+    ['0,201', 0, 200],
+    ['100,100000', 100, 300],
+    ['650,999999999', 650, TOTAL],
+  ])('gives a span wider than one page (%s) one page of 200 from its start, which ends the list', async (limite, from, to) => {
+    const page = (await list({ limite })).body;
+    expect(page.map((r) => r.id)).toEqual(all.slice(from, to).map((r) => r.id));
+    expect(page.length).not.toBe(Number(limite.split(',')[1]));
   });
 
   it.each([
@@ -143,7 +172,7 @@ describe('listaRestaurantes: filters', () => {
       [{ nome: cuisine, displayName: 'Cozinha', tipo: 'cozinha' }, (r) => r.tipos_cozinha.split(', ').includes(cuisine)],
     ];
     for (const [result, belongs] of cases) {
-      const filtered = (await list({ limite: '0,2000', OneFromList: result })).body;
+      const filtered = (await everyPage({ OneFromList: result })).entries;
       expect(filtered.length).toBeGreaterThan(0);
       expect(filtered.length).toBeLessThan(TOTAL);
       expect(filtered).toEqual(all.filter(belongs));
@@ -170,14 +199,14 @@ describe('listaRestaurantes: filters', () => {
       const words = normalizeText(text).split(' ');
       const expected = all.filter((r) => words.every((p) => withoutAccents(r).includes(p)));
       expect(expected.length, text).toBeGreaterThan(0);
-      expect((await list({ limite: '0,2000', triggerGoButton: text })).body).toEqual(expected);
+      expect((await everyPage({ triggerGoButton: text })).entries).toEqual(expected);
     }
     expect((await list({ triggerGoButton: 'zzzz' })).body).toEqual([]);
   });
 
   it('reads a result of an unknown kind as the text of its name', async () => {
-    const r = await list({ limite: '0,2000', OneFromList: { nome: 'Barreiro', displayName: 'Freguesia' } });
-    expect(r.body).toEqual((await list({ limite: '0,2000', triggerGoButton: 'Barreiro' })).body);
+    const r = await everyPage({ OneFromList: { nome: 'Barreiro', displayName: 'Freguesia' } });
+    expect(r).toEqual(await everyPage({ triggerGoButton: 'Barreiro' }));
   });
 });
 

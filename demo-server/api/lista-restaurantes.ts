@@ -1,19 +1,32 @@
 import type { RestaurantFilter } from '../db/restaurants';
 import { badRequest } from './request-error';
 import { restaurantEntry } from './restaurant-entry';
-import { filterOfResult, wordsFilter } from './search-result-filter';
+import { filtersOfResult, wordsFilter } from './search-result-filter';
 import type { Action } from './services';
 import { isObject, readNumber, requireCoordinates, requireObject } from './validation';
 
 export const ANDROID_PACKAGE = 'pt.mesalume.app';
 
-/** "de,ate": start at `de` and give up to `ate` entries (the app's paging counts on exactly this). */
+/** "de,ate", two whole numbers. */
 const LIMIT = /^\s*(\d{1,9})\s*,\s*(\d{1,9})\s*$/;
 
+/** The app's page size: its pages never span more than this from `de` to `ate`. */
+export const PAGE_SIZE = 200;
+
+/**
+ * Where the page starts and how many entries it gives at most. The app asks for `ate` = `de` +
+ * its page size and reads a reply of exactly `ate` entries as "more may follow" (any other
+ * length ends its list), so a page gives up to `ate` entries from `de`: the second page (200 to
+ * 400) then goes on only with 400 entries. A span wider than the page size is no page of the
+ * app; it gets PAGE_SIZE entries from `de`, whose length differs from `ate`, so that a client
+ * that follows the same rule takes it as the last page ("0,999999999" gives the 200 nearest).
+ */
 function readLimit(value: unknown): { from: number; count: number } {
   const parts = typeof value === 'string' ? LIMIT.exec(value) : null;
   if (!parts) throw badRequest('Pedido inválido: limite deve ter a forma "de,ate".');
-  return { from: Number(parts[1]), count: Number(parts[2]) };
+  const from = Number(parts[1]);
+  const to = Number(parts[2]);
+  return { from, count: to - from > PAGE_SIZE ? PAGE_SIZE : to };
 }
 
 /**
@@ -32,8 +45,7 @@ export const listaRestaurantes: Action = (payload, { restaurants, minAppVersion 
   const filters: RestaurantFilter[] = [];
   if (data['OneFromList'] !== undefined) {
     if (!isObject(data['OneFromList'])) throw badRequest('Pedido inválido: OneFromList deve ser um objeto.');
-    const filter = filterOfResult(data['OneFromList']);
-    if (filter) filters.push(filter);
+    filters.push(...filtersOfResult(data['OneFromList']));
   }
   if (data['triggerGoButton'] !== undefined) {
     if (typeof data['triggerGoButton'] !== 'string') {

@@ -1,6 +1,7 @@
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
 import { DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../db/demo-account';
 import { postAction, startTestServer, type TestServer } from '../testing/test-server';
 import { USER_DETAILS_MEMBERS } from '../testing/user-details-members';
@@ -91,6 +92,27 @@ describe('login', () => {
     });
   });
 
+  it.each([
+    ['one e-mail from 300 addresses', (i: number) => [DEMO_EMAIL, `10.4.${i >> 8}.${i & 255}`], 5],
+    ['300 e-mails from one address', (i: number) => [`pessoa${i}@exemplo.pt`, '10.5.0.1'], 20],
+  ])('checks no more guesses than the limit when 300 are sent at once: %s', async (_case, who, limit) => {
+    const replies = await Promise.all(
+      Array.from({ length: 300 }, (_, i) => {
+        const [email, address] = who(i);
+        return signIn(email, `errada${i}`, address);
+      }),
+    );
+    const messages = replies.map((r) => (r.body as { mensagem: string }).mensagem);
+    expect(messages.filter((m) => m === MESSAGES.loginRefused)).toHaveLength(limit);
+    expect(messages.filter((m) => m === MESSAGES.tooManyAttempts(15))).toHaveLength(300 - limit);
+    const [email, address] = who(0);
+    expect((await signIn(email, DEFAULT_DEMO_PASSWORD, address)).body).toMatchObject({ mensagem: MESSAGES.tooManyAttempts(15) });
+  });
+
+  it('counts only failures against an address: its own sign-ins do not hold it back', async () => {
+    for (let i = 0; i < 25; i++) expect((await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, '10.6.0.1')).body).toMatchObject({ erro: 0 });
+  });
+
   it('answers a payload of the wrong type with 400', async () => {
     const r = await postAction(server.app, 'login', { email: 42, password: [] });
     expect(r.status).toBe(400);
@@ -110,5 +132,24 @@ describe('login', () => {
       expect(log).not.toContain(secret);
     }
     expect(log).toContain('/api');
+  });
+});
+
+describe('login limits across a restart', () => {
+  it('keeps holding an e-mail back after the server starts again on the same database', async () => {
+    const first = await startTestServer();
+    try {
+      for (let i = 0; i < 5; i++) await postAction(first.app, 'login', { email: DEMO_EMAIL, password: `errada${i}` }, {}, `10.7.0.${i}`);
+      await first.app.close();
+      const again = await buildServer({ dbPath: first.dbPath });
+      try {
+        const r = await postAction(again, 'login', { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }, {}, '10.7.1.1');
+        expect(r.body).toEqual({ erro: 1, mensagem: MESSAGES.tooManyAttempts(15) });
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(first.folder, { recursive: true, force: true });
+    }
   });
 });

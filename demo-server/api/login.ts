@@ -1,5 +1,5 @@
-import { simulateVerification, verifyPassword } from '../auth/passwords';
-import { normalizeEmail, type UserRow } from '../db/users';
+import { checkPassword } from '../auth/passwords';
+import { normalizeEmail, pendingRecovery, type UserRow } from '../db/users';
 import type { Action } from './services';
 import { userDetails } from './user-details-record';
 import { MESSAGES, minutesToWait } from './user-messages';
@@ -7,11 +7,22 @@ import { deviceUuid, optionalText, requireObject } from './validation';
 
 const refusal = (message: string) => ({ erro: 1, mensagem: message });
 
-/** Which password was typed: the regular one, the temporary one of a recovery while it lasts, or none. */
-async function typedPassword(u: UserRow, password: string, now: number): Promise<'regular' | 'temporary' | undefined> {
-  if (u.password_hash && (await verifyPassword(password, u.password_hash))) return 'regular';
-  const temporary = (u.temporary_password_expires_at ?? 0) > now ? u.temporary_password_hash : null;
-  return temporary && (await verifyPassword(password, temporary)) ? 'temporary' : undefined;
+type TypedPassword = { kind: 'regular' } | { kind: 'temporary'; recoveryHash: string } | undefined;
+
+/**
+ * Which password was typed: the regular one, the temporary one of a pending recovery, or none.
+ * Both checks run on every path, against a stand-in where the account has no such password (or
+ * there is no account), so that the time of the answer gives away neither the account nor its
+ * pending recovery.
+ */
+async function typedPassword(u: UserRow | undefined, password: string, now: number): Promise<TypedPassword> {
+  const recoveryHash = u ? pendingRecovery(u, now) : null;
+  const [regular, temporary] = await Promise.all([
+    checkPassword(password, u?.password_hash),
+    checkPassword(password, recoveryHash),
+  ]);
+  if (u && regular) return { kind: 'regular' };
+  return u && temporary && recoveryHash ? { kind: 'temporary', recoveryHash } : undefined;
 }
 
 /** login: e-mail and password; { erro: 0, mensagem, dados: UserDetails } or { erro: 1, mensagem }. */
@@ -22,19 +33,20 @@ export const login: Action = async (payload, services, request) => {
   if (email === '' || password === '') return refusal(MESSAGES.loginMissing);
 
   const { loginLimiter, users, sessions, now } = services;
-  const wait = loginLimiter.waitNeeded(request.address, email);
+  // counted before the checks are awaited: guesses sent at once meet the limit one by one
+  const wait = loginLimiter.take(request.address, email);
   if (wait > 0) return refusal(MESSAGES.tooManyAttempts(minutesToWait(wait)));
 
   const user = users.byEmail(email);
-  const typed = user ? await typedPassword(user, password, now()) : await simulateVerification(password);
-  if (!user || !typed) {
-    loginLimiter.record(request.address, email);
-    return refusal(MESSAGES.loginRefused);
-  }
+  const typed = await typedPassword(user, password, now());
+  if (!user || !typed) return refusal(MESSAGES.loginRefused);
 
-  loginLimiter.forgetEmail(email);
-  if (typed === 'temporary') users.requireNewPassword(user.id);
-  const sessionId = sessions.open(user.id, deviceUuid(data['device']), now());
-  const record = typed === 'temporary' ? { ...user, reset_password: 1 } : user;
-  return { erro: 0, mensagem: MESSAGES.loginAccepted, dados: userDetails(record, sessionId) };
+  loginLimiter.release(request.address, email);
+  const recoveryHash = typed.kind === 'temporary' ? typed.recoveryHash : null;
+  const sessionId = sessions.open(user.id, deviceUuid(data['device']), now(), recoveryHash);
+  return {
+    erro: 0,
+    mensagem: MESSAGES.loginAccepted,
+    dados: userDetails(user, sessionId, { resetPassword: recoveryHash !== null }),
+  };
 };

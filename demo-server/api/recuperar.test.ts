@@ -53,6 +53,7 @@ const sessionUpdate = async (email: string, sessionId: unknown) =>
 
 describe('password recovery', () => {
   const success = { erro: 0, mensagem: MESSAGES.recoveryStarted };
+  const noRecovery = { erro: 1, mensagem: MESSAGES.noPendingRecovery };
 
   it('answers a known and an unknown e-mail alike, and mails only the known one', async () => {
     const known = await postAction(server.app, 'recuperar', { email: DEMO_EMAIL });
@@ -81,11 +82,13 @@ describe('password recovery', () => {
 
     const withTemporary = await signIn(DEMO_EMAIL, temporary);
     expect(withTemporary).toMatchObject({ erro: 0, dados: { reset_password: 1 } });
-    // once in with it, every sign-in asks for the new password until it is set
-    const withOld = await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-    expect(withOld).toMatchObject({ erro: 0, dados: { reset_password: 1 } });
-    expect(await sessionUpdate(DEMO_EMAIL, withOld.dados['session_id'])).toMatchObject({ reset_password: 1 });
     const sessionId = withTemporary.dados['session_id'];
+    // only the sign-in that came with the temporary password is asked for a new one, and may set it
+    const withOld = await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect(withOld).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
+    expect(await sessionUpdate(DEMO_EMAIL, withOld.dados['session_id'])).toMatchObject({ reset_password: 0 });
+    expect(await sessionUpdate(DEMO_EMAIL, sessionId)).toMatchObject({ reset_password: 1 });
+    expect(await resetPassword({ email: DEMO_EMAIL, password: 'tomada!', session_id: withOld.dados['session_id'] })).toEqual(noRecovery);
 
     expect(await resetPassword({ email: DEMO_EMAIL, password: 'nova-password', session_id: sessionId })).toEqual({
       erro: 0,
@@ -94,13 +97,15 @@ describe('password recovery', () => {
     expect(await signIn(DEMO_EMAIL, 'nova-password')).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
     expect(await signIn(DEMO_EMAIL, temporary)).toMatchObject({ erro: 1 });
     expect(await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).toMatchObject({ erro: 1 });
-    // the sign-in that set the password goes on; the others end
+    // the sign-in that set the password goes on, with the recovery over; the others end
     expect(await sessionUpdate(DEMO_EMAIL, sessionId)).toMatchObject({ email: DEMO_EMAIL, reset_password: 0 });
+    expect(await resetPassword({ email: DEMO_EMAIL, password: 'outra-vez', session_id: sessionId })).toEqual(noRecovery);
     expect(await sessionUpdate(DEMO_EMAIL, withOld.dados['session_id'])).toBe('error');
   });
 
-  it('refuses a new password without the sign-in of that same account', async () => {
-    const demo = (await signIn(DEMO_EMAIL, 'nova-password')).dados['session_id'];
+  it('refuses a new password without the recovering sign-in of that same account', async () => {
+    await postAction(server.app, 'recuperar', { email: DEMO_EMAIL }, {}, '10.8.0.1');
+    const recovering = (await signIn(DEMO_EMAIL, passwordInMail((await outbox(DEMO_EMAIL))[0]))).dados['session_id'];
     const rui = (
       (await postAction(server.app, 'socialLogin', { fonte: 'facebook', email: 'rui@exemplo.pt', socialID: '9' }, { userCoords: {} }))
         .body as Record<string, unknown>
@@ -110,11 +115,11 @@ describe('password recovery', () => {
       { email: DEMO_EMAIL, password: 'tomada!', session_id: '' },
       { email: DEMO_EMAIL, password: 'tomada!', session_id: 'inventada' },
       { email: DEMO_EMAIL, password: 'tomada!', session_id: rui },
-      { email: 'rui@exemplo.pt', password: 'tomada!', session_id: demo },
+      { email: 'rui@exemplo.pt', password: 'tomada!', session_id: recovering },
     ]) {
       expect(await resetPassword(request)).toEqual({ erro: 1, mensagem: MESSAGES.invalidSession });
     }
-    expect(await resetPassword({ email: DEMO_EMAIL, password: '12345', session_id: demo })).toEqual({
+    expect(await resetPassword({ email: DEMO_EMAIL, password: '12345', session_id: recovering })).toEqual({
       erro: 1,
       mensagem: MESSAGES.passwordTooShort,
     });
@@ -122,11 +127,25 @@ describe('password recovery', () => {
     expect(await signIn(DEMO_EMAIL, 'nova-password')).toMatchObject({ erro: 0 });
   });
 
-  it('lets a temporary password expire after a day', async () => {
-    await postAction(server.app, 'recuperar', { email: DEMO_EMAIL });
+  it('takes the right to a new password away when a later recovery replaces the one signed in with', async () => {
+    instant += 2 * 60 * 60_000;
+    await postAction(server.app, 'recuperar', { email: DEMO_EMAIL }, {}, '10.8.1.1');
+    const first = (await signIn(DEMO_EMAIL, passwordInMail((await outbox(DEMO_EMAIL))[0]))).dados['session_id'];
+    await postAction(server.app, 'recuperar', { email: DEMO_EMAIL }, {}, '10.8.1.2');
+    expect(await sessionUpdate(DEMO_EMAIL, first)).toMatchObject({ reset_password: 0 });
+    expect(await resetPassword({ email: DEMO_EMAIL, password: 'tomada!', session_id: first })).toEqual(noRecovery);
+    const second = (await signIn(DEMO_EMAIL, passwordInMail((await outbox(DEMO_EMAIL))[0]))).dados['session_id'];
+    expect(await sessionUpdate(DEMO_EMAIL, second)).toMatchObject({ reset_password: 1 });
+  });
+
+  it('lets a temporary password, and the right to a new password, expire after a day', async () => {
+    await postAction(server.app, 'recuperar', { email: DEMO_EMAIL }, {}, '10.8.2.1');
     const temporary = passwordInMail((await outbox(DEMO_EMAIL))[0]);
+    const recovering = (await signIn(DEMO_EMAIL, temporary)).dados['session_id'];
     instant += 24 * 60 * 60_000 + 1;
     expect(await signIn(DEMO_EMAIL, temporary)).toMatchObject({ erro: 1 });
+    expect(await sessionUpdate(DEMO_EMAIL, recovering)).toMatchObject({ reset_password: 0 });
+    expect(await resetPassword({ email: DEMO_EMAIL, password: 'tomada!', session_id: recovering })).toEqual(noRecovery);
     expect(await signIn(DEMO_EMAIL, 'nova-password')).toMatchObject({ erro: 0, dados: { reset_password: 0 } });
   });
 

@@ -33,8 +33,7 @@ export const recuperar: Action = async (payload, services, request) => {
 
   const { recoveryLimiter, users, outbox, transaction, now } = services;
   // beyond the limit nothing is sent, but the answer stays the same
-  if (recoveryLimiter.waitNeeded(request.address, email) > 0) return answer;
-  recoveryLimiter.record(request.address, email);
+  if (recoveryLimiter.take(request.address, email) > 0) return answer;
 
   // hashed for unknown e-mails too, so that the time of the answer gives nothing away
   const temporary = generateTemporaryPassword();

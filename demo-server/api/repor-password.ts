@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import { normalizeEmail } from '../db/users';
 import type { Action } from './services';
+import { holdsPendingRecovery, signedIn } from './signed-in';
 import { MESSAGES } from './user-messages';
 import { optionalText, requireObject } from './validation';
 
@@ -8,23 +9,31 @@ const MIN_LENGTH = 6;
 
 /**
  * reporPassword: sets the new password of the account whose sign-in (`session_id`) the request
- * carries; the e-mail alone would let anyone take over any account. Other sessions end.
+ * carries, when that sign-in came with the temporary password of a pending recovery; the e-mail
+ * alone, or any other sign-in, would let whoever holds it take the account over. The recovery
+ * ends, and so do the other sessions.
  */
-export const reporPassword: Action = async (payload, { sessions, users, transaction }) => {
+export const reporPassword: Action = async (payload, services) => {
   const data = requireObject(payload, 'reporPassword');
   const email = normalizeEmail(optionalText(data, 'email'));
   const password = optionalText(data, 'password');
   const sessionId = optionalText(data, 'session_id');
+  const { users, sessions, transaction, now } = services;
 
-  const userId = sessions.userOf(sessionId);
-  const user = userId === undefined ? undefined : users.byId(userId);
-  if (!user || user.email !== email) return { erro: 1, mensagem: MESSAGES.invalidSession };
+  const current = signedIn(services, sessionId, now());
+  if (!current || current.user.email !== email) return { erro: 1, mensagem: MESSAGES.invalidSession };
+  const userId = current.user.id;
+  if (!holdsPendingRecovery(current, now())) return { erro: 1, mensagem: MESSAGES.noPendingRecovery };
   if ([...password].length < MIN_LENGTH) return { erro: 1, mensagem: MESSAGES.passwordTooShort };
 
   const hash = await hashPassword(password);
-  transaction(() => {
-    users.setPassword(user.id, hash);
-    sessions.endOthers(user.id, sessionId);
+  // looked at again once the hash is made: the recovery may have ended meanwhile
+  const changed = transaction(() => {
+    const still = signedIn(services, sessionId, now());
+    if (!still || !holdsPendingRecovery(still, now())) return false;
+    users.setPassword(userId, hash);
+    sessions.endOthers(userId, sessionId);
+    return true;
   });
-  return { erro: 0, mensagem: MESSAGES.passwordChanged };
+  return changed ? { erro: 0, mensagem: MESSAGES.passwordChanged } : { erro: 1, mensagem: MESSAGES.noPendingRecovery };
 };

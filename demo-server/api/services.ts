@@ -2,7 +2,10 @@ import type { RateLimiter } from '../auth/rate-limiter';
 import type { SocialVerifier } from '../auth/social-verifier';
 import type { Municipalities } from '../db/municipalities';
 import type { Notifications } from '../db/notifications';
+import type { Friends } from '../db/friends';
+import type { RestaurantDetails } from '../db/restaurant-details';
 import type { Restaurants } from '../db/restaurants';
+import type { SearchIndex } from '../db/search-index';
 import type { Sessions } from '../db/sessions';
 import type { Users } from '../db/users';
 import type { Outbox } from '../outbox/outbox';
@@ -13,13 +16,18 @@ export interface Services {
   sessions: Sessions;
   municipalities: Municipalities;
   restaurants: Restaurants;
+  details: RestaurantDetails;
+  search: SearchIndex;
+  friends: Friends;
   notifications: Notifications;
   outbox: Outbox;
   /** Runs the function in one database transaction. */
   transaction<T>(work: () => T): T;
   socialVerifier: SocialVerifier;
-  /** Failed sign-ins. */
+  /** E-mail sign-ins. */
   loginLimiter: RateLimiter;
+  /** Google and Facebook sign-ins. */
+  socialLimiter: RateLimiter;
   /** Recovery e-mails. */
   recoveryLimiter: RateLimiter;
   /** Apps older than this are asked to update. */
@@ -31,7 +39,7 @@ export interface Services {
 export interface RequestInfo {
   /** The client's address, for the attempt limits. */
   address: string;
-  /** Origin of the server as the client reached it ("http://host:port"), for whole picture addresses. */
+  /** The server's public origin ("http://host:port"), for whole picture addresses. */
   origin: string;
   /** The whole body (socialLogin has a second member). */
   body: Record<string, unknown>;

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL } from '../db/demo-account';
+import { DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../db/demo-account';
 import { postAction, startTestServer, type TestServer } from '../testing/test-server';
 import { USER_DETAILS_MEMBERS } from '../testing/user-details-members';
 import { MESSAGES } from './user-messages';
@@ -8,8 +8,8 @@ import { MESSAGES } from './user-messages';
 const started: TestServer[] = [];
 afterAll(() => Promise.all(started.map((s) => s.close())));
 
-async function server(trustSocialTokens: boolean) {
-  const s = await startTestServer({ trustSocialTokens });
+async function server(trustSocialTokens: boolean, options: Parameters<typeof startTestServer>[0] = {}) {
+  const s = await startTestServer({ trustSocialTokens, ...options });
   started.push(s);
   return s;
 }
@@ -71,6 +71,28 @@ describe('socialLogin', () => {
     expect(first.body).toMatchObject({ email: 'rita@gmail.com', mostrar_alerta_nova_conta: 1 });
     const second = await postAction(s.app, 'socialLogin', googleProfile('rita@gmail.com'), coordinates);
     expect(second.body).toMatchObject({ mostrar_alerta_nova_conta: 0 });
+  });
+
+  it('asks the provider about no more forged profiles than the limit when 300 come at once, and keeps the e-mail sign-in open', async () => {
+    let asked = 0;
+    // the provider takes a while to answer, and confirms nothing
+    const accepts = async () => {
+      asked++;
+      await new Promise((done) => setTimeout(done, 20));
+      return false;
+    };
+    const { app } = await server(false, { socialVerifier: { accepts } });
+    const forged = await Promise.all(
+      Array.from({ length: 300 }, (_, i) =>
+        postAction(app, 'socialLogin', { ...googleProfile(DEMO_EMAIL), socialID: String(i) }, coordinates, `10.0.${i >> 8}.${i & 255}`),
+      ),
+    );
+    expect(asked).toBe(5);
+    expect(forged.filter((r) => r.status === 403)).toHaveLength(5);
+    expect(forged.filter((r) => r.status === 429)).toHaveLength(295);
+    expect(forged[299].body).toEqual({ erro: 1, mensagem: MESSAGES.tooManyAttempts(15) });
+    const owner = await postAction(app, 'login', { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }, {}, '10.9.0.1');
+    expect(owner.body).toMatchObject({ erro: 0 });
   });
 
   it('refuses a profile without an e-mail with 400', async () => {

@@ -31,13 +31,12 @@ export const socialLogin: Action = async (payload, services, request) => {
     gender: optionalText(data, 'genero'),
   };
 
-  const { loginLimiter, socialVerifier, users, sessions, transaction, now } = services;
-  const wait = loginLimiter.waitNeeded(request.address, email);
+  const { socialLimiter, socialVerifier, users, sessions, transaction, now } = services;
+  // counted before the provider is asked, as for the e-mail sign-in, but in counts of its own: a
+  // flood of forged profiles does not hold back the owner's e-mail sign-in
+  const wait = socialLimiter.take(request.address, email);
   if (wait > 0) throw new RequestError(429, MESSAGES.tooManyAttempts(minutesToWait(wait)));
-  if (!(await socialVerifier.accepts(profile))) {
-    loginLimiter.record(request.address, email);
-    throw new RequestError(403, MESSAGES.socialRefused);
-  }
+  if (!(await socialVerifier.accepts(profile))) throw new RequestError(403, MESSAGES.socialRefused);
 
   const { user, recreated } = transaction((): { user: UserRow; recreated: boolean } => {
     const existing = users.byEmail(email);
@@ -51,7 +50,7 @@ export const socialLogin: Action = async (payload, services, request) => {
     const created = users.createSocial({ email, ...names, source: profile.source, socialId: profile.socialId }, now());
     return { user: created, recreated };
   });
-  loginLimiter.forgetEmail(email);
+  socialLimiter.release(request.address, email);
   const sessionId = sessions.open(user.id, deviceUuid(data['device']), now());
-  return userDetails(user, sessionId, recreated);
+  return userDetails(user, sessionId, { accountRecreated: recreated });
 };

@@ -8,6 +8,7 @@ export const MESSAGES = {
   recoveryStarted:
     'Se este email tiver uma conta Mesalume, enviámos-lhe uma password temporária. Entre com ela e defina uma nova password.',
   invalidSession: 'A sua sessão já não é válida. Inicie sessão de novo.',
+  noPendingRecovery: 'O pedido de recuperação da password já não é válido. Peça uma nova password temporária.',
   passwordTooShort: 'A password deve conter pelo menos 6 caracteres.',
   passwordChanged: 'A sua password foi alterada com sucesso.',
   socialRefused: 'Não foi possível confirmar a sua conta Google ou Facebook.',

@@ -32,15 +32,22 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-let referenceHash: Promise<string> | undefined;
+let dummyHash: Promise<string> | undefined;
+const dummy = () => (dummyHash ??= hashPassword(randomBytes(16).toString('hex')));
+
+/** Makes the stand-in hash of `checkPassword` ahead, so that the first sign-in costs no more than the others. */
+export async function prepareDummyHash(): Promise<void> {
+  await dummy();
+}
 
 /**
- * Spends the time of one real check, for the e-mails that have no account: the answer then takes
- * as long as for a known e-mail, and the time gives no one away.
+ * Checks the password against the stored hash; with no stored hash, spends the time of one check
+ * against a stand-in and gives false. Every path of a sign-in then costs the same number of
+ * checks, so the time of the answer tells nobody whether an account exists or has a password.
  */
-export async function simulateVerification(password: string): Promise<false> {
-  referenceHash ??= hashPassword(randomBytes(16).toString('hex'));
-  await verifyPassword(password, await referenceHash);
+export async function checkPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  if (stored) return verifyPassword(password, stored);
+  await verifyPassword(password, await dummy());
   return false;
 }
 

@@ -31,6 +31,17 @@ describe('openDatabase', () => {
     db.close();
   });
 
+  it('empties a file of an older layout whose tables refer to each other, full-text ones too', async () => {
+    const path = join(folder, 'with-search.sqlite');
+    const first = await open(path);
+    const entries = first.prepare('SELECT COUNT(*) FROM search_index').pluck().get();
+    first.pragma('user_version = 1');
+    first.close();
+    const again = await open(path);
+    expect(again.prepare('SELECT COUNT(*) FROM search_index').pluck().get()).toBe(entries);
+    again.close();
+  });
+
   it('keeps a file of the current layout as it is', async () => {
     const path = join(folder, 'current.sqlite');
     const first = await open(path);

@@ -40,7 +40,10 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database.D
 /** Empties a database of another layout, so that the current one is created and seeded in it. */
 function dropEveryTable(db: Database.Database): void {
   const tables = db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all();
+  // Off while dropping, else a table that others refer to cannot go first (on again after).
+  db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    for (const table of tables) db.exec(`DROP TABLE "${table.replace(/"/g, '""')}"`);
+    // IF EXISTS: dropping a full-text table drops its own tables with it
+    for (const table of tables) db.exec(`DROP TABLE IF EXISTS "${table.replace(/"/g, '""')}"`);
   })();
 }

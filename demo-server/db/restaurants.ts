@@ -8,7 +8,7 @@ export interface Position {
 
 /** One way of narrowing the list; texts are already in search form (see normalizeText). */
 export type RestaurantFilter =
-  | { kind: 'municipality' | 'district' | 'town' | 'cuisine'; name: string }
+  | { kind: 'municipality' | 'district' | 'town' | 'cuisine' | 'name'; name: string }
   | { kind: 'restaurant'; id: number }
   | { kind: 'words'; words: string[] };
 
@@ -58,6 +58,8 @@ function condition(filter: RestaurantFilter, index: number): Condition {
       return { sql: `r.search_town = @${p}`, parameters: { [p]: filter.name } };
     case 'cuisine':
       return { sql: `instr(r.search_cuisines, @${p}) > 0`, parameters: { [p]: `|${filter.name}|` } };
+    case 'name':
+      return { sql: `r.search_name = @${p}`, parameters: { [p]: filter.name } };
     case 'restaurant':
       return { sql: `r.id = @${p}`, parameters: { [p]: filter.id } };
     case 'words': {

@@ -1,8 +1,10 @@
+import { SEARCH_INDEX_SCHEMA } from './search-index';
+
 /**
  * Layout of the tables below. A database file of another layout (an older version of this server)
  * is emptied and seeded afresh on start: it holds demo data only.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 3;
 
 // Tables of the stand-in server. Columns whose value goes out as a member of a reply carry that
 // member's name (restaurant and user fields); the others are the server's own.
@@ -54,7 +56,6 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT,
   temporary_password_hash TEXT,
   temporary_password_expires_at INTEGER,
-  reset_password INTEGER NOT NULL DEFAULT 0,
   nome TEXT NOT NULL DEFAULT '',
   apelido TEXT NOT NULL DEFAULT '',
   localidade TEXT NOT NULL DEFAULT '',
@@ -73,13 +74,28 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 -- Only a digest of each session id is kept, so a copy of the database signs nobody in.
+-- recovery_hash: the temporary password's hash when the session was opened with it; the session
+-- may set a new password while that recovery is the account's pending one.
 CREATE TABLE IF NOT EXISTS sessions (
   digest TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   device_uuid TEXT,
-  created_at INTEGER NOT NULL
+  recovery_hash TEXT,
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions(user_id);
+CREATE INDEX IF NOT EXISTS sessions_by_use ON sessions(last_used_at);
+
+-- Counted attempts of the limits (sign-ins, recovery mails), kept across restarts. kind names
+-- the limit, key the client address or e-mail it counts ("address:…", "email:…").
+CREATE TABLE IF NOT EXISTS attempts (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attempts_by_key ON attempts(kind, key, at);
+CREATE INDEX IF NOT EXISTS attempts_by_time ON attempts(kind, at);
 
 -- Addresses whose account was deleted: signing in with one again creates a new account and says so.
 CREATE TABLE IF NOT EXISTS deleted_accounts (
@@ -101,4 +117,5 @@ CREATE TABLE IF NOT EXISTS outbox (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS outbox_by_recipient ON outbox(recipient);
+${SEARCH_INDEX_SCHEMA}
 `;

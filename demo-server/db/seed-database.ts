@@ -4,6 +4,7 @@ import { generateRestaurants } from '../seed/restaurants';
 import type { SeedRestaurant } from '../seed/types';
 import { DEMO_EMAIL, DEMO_FRIENDS, DEMO_POSITION, DEMO_PROFILE } from './demo-account';
 import { centralAngleDegrees } from './distance';
+import { fillSearchIndex, searchEntries } from './search-index';
 import { normalizeText } from './search-text';
 
 export interface SeedOptions {
@@ -18,7 +19,7 @@ export function needsSeed(db: Database.Database): boolean {
   return db.prepare('SELECT COUNT(*) AS n FROM municipalities').pluck().get() === 0;
 }
 
-/** Fills a new database in one transaction: municipalities, restaurants, events, the demo user. */
+/** Fills a new database in one transaction: municipalities, restaurants, events, the search, the demo user. */
 export function seedDatabase(db: Database.Database, options: SeedOptions): void {
   const restaurants = generateRestaurants(options.restaurants, options.seed);
   db.transaction(() => {
@@ -39,6 +40,7 @@ export function seedDatabase(db: Database.Database, options: SeedOptions): void 
       restaurant.run(restaurantRow(r));
       for (const e of r.events) event.run(r.id, e.date, JSON.stringify(e.pictures));
     }
+    fillSearchIndex(db, searchEntries(restaurants));
 
     const { lastInsertRowid: demoId } = db
       .prepare(

@@ -6,7 +6,6 @@ export interface UserRow {
   password_hash: string | null;
   temporary_password_hash: string | null;
   temporary_password_expires_at: number | null;
-  reset_password: number;
   nome: string;
   apelido: string;
   localidade: string;
@@ -44,13 +43,17 @@ function localDate(instant: number): string {
   return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
+/** The hash of the account's temporary password while its recovery is pending, else null. */
+export function pendingRecovery(u: UserRow, now: number): string | null {
+  return (u.temporary_password_expires_at ?? 0) > now ? u.temporary_password_hash : null;
+}
+
 export class Users {
   private readonly byEmailSql;
   private readonly byIdSql;
   private readonly createSocialSql;
   private readonly linkSocialSql;
   private readonly temporaryPasswordSql;
-  private readonly requireNewPasswordSql;
   private readonly passwordSql;
   private readonly deletedSql;
   private readonly forgetDeletedSql;
@@ -67,10 +70,9 @@ export class Users {
     this.temporaryPasswordSql = db.prepare(
       'UPDATE users SET temporary_password_hash = ?, temporary_password_expires_at = ? WHERE id = ?',
     );
-    this.requireNewPasswordSql = db.prepare('UPDATE users SET reset_password = 1 WHERE id = ?');
     this.passwordSql = db.prepare(
       `UPDATE users SET password_hash = ?, temporary_password_hash = NULL,
-        temporary_password_expires_at = NULL, reset_password = 0
+        temporary_password_expires_at = NULL
        WHERE id = ?`,
     );
     this.deletedSql = db.prepare<[string], number>('SELECT 1 FROM deleted_accounts WHERE email = ?').pluck();
@@ -102,11 +104,6 @@ export class Users {
 
   setTemporaryPassword(id: number, hash: string, expiresAt: number): void {
     this.temporaryPasswordSql.run(hash, expiresAt, id);
-  }
-
-  /** The user came in with the temporary password: every sign-in asks for a new one until it is set. */
-  requireNewPassword(id: number): void {
-    this.requireNewPasswordSql.run(id);
   }
 
   /** Sets the password and ends any recovery in progress. */

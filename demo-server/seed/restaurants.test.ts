@@ -77,13 +77,13 @@ describe('generateRestaurants', () => {
       expect(new Set(r.cuisines).size).toBe(r.cuisines.length);
       expect(r.description.length).toBeGreaterThan(40);
       expect(r.description).not.toMatch(/\{|\}/);
-      expect(r.specialities.length).toBeGreaterThanOrEqual(3);
-      expect(r.services.length).toBeGreaterThanOrEqual(2);
-      expect(r.payments).toContain('Dinheiro');
+      if (r.specialities !== null) expect(r.specialities.length).toBeGreaterThanOrEqual(3);
+      if (r.services !== null) expect(r.services.length).toBeGreaterThanOrEqual(2);
+      if (r.payments !== null) expect(r.payments).toContain('Dinheiro');
       expect(r.photos.length).toBeGreaterThan(0);
       expect(r.mainPhoto).toBe(r.photos[0]);
       if (r.menus !== null) expect(r.menus.length).toBeGreaterThan(0);
-      for (const list of [r.cuisines, r.specialities, r.services, r.payments]) {
+      for (const list of [r.cuisines, r.specialities ?? [], r.services ?? [], r.payments ?? []]) {
         // Lists travel as ";"-separated texts.
         for (const value of list) expect(value).not.toMatch(/;/);
       }
@@ -108,12 +108,34 @@ describe('generateRestaurants', () => {
     expect(share((r) => r.openingHours === null)).toBeGreaterThan(0);
     expect(share((r) => r.closingDays === null)).toBeGreaterThan(0.1);
     expect(share((r) => !Number.isInteger(r.averagePrice))).toBeGreaterThan(0.4);
+    for (const list of ['specialities', 'services', 'payments'] as const) {
+      expect(share((r) => r[list] === null), list).toBeGreaterThan(0.03);
+      expect(share((r) => r[list] === null), list).toBeLessThan(0.15);
+    }
     const cuisines = new Set(standard.map((r) => r.cuisines[0]));
     for (const c of ['Portuguesa', 'Marisqueira', 'Churrasqueira', 'Italiana', 'Japonesa', 'Vegetariana', 'Indiana', 'Brasileira', 'Alentejana', 'Transmontana']) {
       expect(cuisines.has(c), c).toBe(true);
     }
     // Regional kitchens stay in their regions.
     for (const r of standard.filter((x) => x.cuisines[0] === 'Alentejana')) expect(['Évora', 'Beja', 'Portalegre']).toContain(r.district);
+  });
+
+  it("shows, near the demo's home, restaurants with and without each part of the details page", () => {
+    const barreiro = MUNICIPALITIES.find((m) => m.name === 'Barreiro')!;
+    const near = standard.filter((r) => km(r, barreiro) < 15);
+    const parts: [string, (r: SeedRestaurant) => boolean][] = [
+      ['hours', (r) => r.openingHours !== null],
+      ['closing days', (r) => r.closingDays !== null],
+      ['specialities', (r) => r.specialities !== null],
+      ['services', (r) => r.services !== null],
+      ['payments', (r) => r.payments !== null],
+      ['menus', (r) => r.menus !== null],
+      ['events', (r) => r.events.length > 0],
+    ];
+    for (const [part, has] of parts) {
+      expect(near.some(has), `with ${part}`).toBe(true);
+      expect(near.some((r) => !has(r)), `without ${part}`).toBe(true);
+    }
   });
 
   it('never gives two restaurants of one municipality the same name', () => {

@@ -48,7 +48,23 @@ export function generateRestaurants(count: number, seed: number): SeedRestaurant
   const random = new Random(seed);
   const places = random.shuffle(shareByMunicipality(count));
   const namesByMunicipality = new Map<number, Set<string>>();
-  return places.map((profile, index) => generateRestaurant(index + 1, profile, random, namesByMunicipality));
+  const restaurants = places.map((profile, index) => generateRestaurant(index + 1, profile, random, namesByMunicipality));
+  // A stream of its own, so that the restaurants are the same as before there were gaps.
+  const gaps = new Random(seed + GAPS_STREAM);
+  return restaurants.map((restaurant) => withGaps(restaurant, gaps));
+}
+
+const GAPS_STREAM = 0x6a9;
+/** Shares of restaurants whose page leaves out each list. */
+const LEFT_OUT = { specialities: 0.1, services: 0.08, payments: 0.06 } as const;
+
+/** Some restaurants fill in less of their page, as a real guide's do. */
+function withGaps(restaurant: SeedRestaurant, random: Random): SeedRestaurant {
+  const gapped = { ...restaurant };
+  for (const [list, share] of Object.entries(LEFT_OUT) as [keyof typeof LEFT_OUT, number][]) {
+    if (random.chance(share)) gapped[list] = null;
+  }
+  return gapped;
 }
 
 /** One entry per restaurant naming its municipality; counts by largest remainder of the weighted shares. */

@@ -44,9 +44,10 @@ export interface SeedRestaurant {
   closingDays: string | null;
   /** Photo file names, served under imagens/restaurantes/; the first is the main photo. */
   photos: string[];
-  specialities: string[];
-  services: string[];
-  payments: string[];
+  /** The three lists below are null when the restaurant left them out of its page. */
+  specialities: string[] | null;
+  services: string[] | null;
+  payments: string[] | null;
   /** Menu picture file names under imagens/ementas/, or null when the restaurant has no menus. */
   menus: string[] | null;
   /** Events in date order; empty when there are none. */

@@ -45,7 +45,7 @@ export function menuFolderSvg(file: string, find: FindRestaurant): string {
       name: restaurant.name,
       number: Number(menu![2]),
       cuisine: restaurant.cuisines[0] ?? '',
-      specialities: restaurant.specialities,
+      specialities: restaurant.specialities ?? HOUSE_DISHES,
       averagePrice: restaurant.averagePrice,
     });
   }

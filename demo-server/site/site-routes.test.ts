@@ -6,7 +6,7 @@ import type { SeedRestaurant } from '../seed/types';
 import { siteRoutes } from './site-routes';
 
 const generated = generateRestaurants(40, 11);
-const withEvents = generated.find((r) => r.events.length > 0)!;
+const withEvents = generated.find((r) => r.events.length > 0 && r.specialities !== null)!;
 const malicious: SeedRestaurant = { ...generated[0]!, id: 999, name: `Tasca <b>"Zé" & 'Filhos'</b>\u0007`, photos: ['r999-1.svg'], mainPhoto: 'r999-1.svg' };
 const restaurants = [...generated, malicious];
 
@@ -70,7 +70,7 @@ describe('site pictures', () => {
     expect(photo).toContain(r.name.replace(/&/g, '&amp;').replace(/'/g, '&apos;'));
     expect(photo).toContain(r.town);
     const menu = (await app.inject({ url: `/site/imagens/ementas/r${r.id}-ementa-1.svg` })).body;
-    expect(menu).toContain(r.specialities[0]!.replace(/'/g, '&apos;'));
+    expect(menu).toContain(r.specialities![0]!.replace(/'/g, '&apos;'));
     expect(menu).toMatch(/\d+,\d{2} €/);
     const poster = (await app.inject({ url: `/site/imagens/ementas/${r.events[0]!.pictures[0]}` })).body;
     expect(poster).toContain(r.events[0]!.date);
@@ -78,10 +78,12 @@ describe('site pictures', () => {
 
   it('sends list thumbnails as small cacheable PNG pictures, the same one for a file every time', async () => {
     const url = `/site/imagens/restaurantes/thumbs/${r.mainPhoto}`;
-    const reply = await app.inject({ url });
+    const reply = await app.inject({ url, headers: { origin: 'http://localhost:4200' } });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('image/png');
     expect(reply.headers['cache-control']).toMatch(/max-age=\d+/);
+    // the map's information picture draws it onto a canvas, which only a CORS picture leaves clean
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
     const png = reply.rawPayload;
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([160, 160]);
