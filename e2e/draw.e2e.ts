@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { DEMO, drawnRows, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, signInWithEmail, tapAlertButton } from './support/app';
+import { DEMO, drawnRows, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 import { pushScreenOfAccountMenu } from './support/pushed-screens';
 
@@ -106,7 +106,7 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
   await expect(historico.locator('article.entry').first().locator('.outcome')).toHaveText(won ? 'Ganhou!' : 'Perdeu!');
   expect(entries[0]).toMatchObject({ nome: nearest, valor: '12.50', resultado: won ? 'Ganhou' : 'Perdeu' });
   await expect(historico.locator('article.entry')).toHaveCount(entries.length);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expectAccessible(page, 'draw history');
 });
 
@@ -118,7 +118,7 @@ test('choosing another restaurant from the list, then a place', async ({ page })
   await draw.getByRole('button', { name: '(Ver outro)' }).tap();
   const choose = await onScreen(page, 'page-escolher-outro-restaurante');
   await expect(choose.locator('.restaurant-row')).toHaveCount(10);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expectAccessible(page, 'choose another restaurant');
   const pages = () => calls.filter((call) => call.acao === 'listaRestaurantes').map((call) => call.body['listaRestaurantes']);
   expect(pages()).toEqual([{ coordenadas: BARREIRO, limite: '0,10', OneFromList: {} }]);
@@ -126,7 +126,7 @@ test('choosing another restaurant from the list, then a place', async ({ page })
   // Scrolled to its end, the list asks for the next ten.
   await choose.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo({ top: viewport.scrollHeight }));
   await expect.poll(() => pages().map((p) => (p as { limite: string }).limite)).toEqual(['0,10', '10,20']);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await choose.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo({ top: 0 }));
 
   const third = choose.locator('.restaurant-row').nth(2);
@@ -139,7 +139,7 @@ test('choosing another restaurant from the list, then a place', async ({ page })
   // A place: its nearest restaurant comes back to the draw, already confirmed.
   await withChosen.getByRole('button', { name: '(Ver outro)' }).tap();
   const search = await onScreen(page, 'page-escolher-outro-restaurante');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await search.locator('ion-searchbar input').pressSequentially('Seix');
   const suggestion = search.locator('.suggestion').first();
   await expect(suggestion).toBeVisible();
@@ -181,6 +181,7 @@ test('a demo partner code: the count grows, and the draw screen shows the new du
   await expect(duplicators.locator('.count')).toHaveText('Número de duplicadores disponíveis: 12');
 
   const { draw, offers } = await openDraw(page, duplicators);
+  await fillAmounts(draw, '80', '2');
   for (const _offer of await offers) await draw.getByRole('button', { name: 'Não' }).tap();
   await expect(draw.locator('.duplicator img')).toHaveAttribute('src', /\/app\/assets\/imagens\/files_img\/brenvista-duplicador\.png$/);
   await expect(draw.locator('.duplicator .duplicator-text')).toHaveText(`${reply.proximos_duplicador_texto}.`);

@@ -135,11 +135,17 @@ export async function fillSignIn(page: Page, email: string, password: string): P
   await login.locator('ion-button', { hasText: 'Entrar' }).tap();
 }
 
+/**
+ * Loading overlays that cover the screen. An overlay closed before Ionic had made it is never
+ * shown and stays in the page hidden; it covers nothing.
+ */
+export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
+
 /** The restaurant list with its rows drawn and no loading overlay left over it. */
 export async function onListWithRows(page: Page): Promise<Locator> {
   const home = await onScreen(page, 'page-home');
   await expect(home.locator('.restaurant-row').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   return home;
 }
 

@@ -21,6 +21,8 @@ import { suggestionsOfReply } from './suggestions';
 export const MIN_SEARCH_LENGTH = 3;
 /** Height of one restaurant row in the virtual list, in pixels. */
 export const ROW_HEIGHT_PX = 80;
+/** The end of the list is reached when less than this part of a screen is left below the view. */
+export const END_THRESHOLD = 0.15;
 
 const SEARCHING_TEXT = 'a procurar restaurantes aqui perto';
 /** The mode of a page request made for a chosen place: its nearest restaurant becomes the draw's. */
@@ -70,17 +72,21 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
   /** Set once the screen has ended (a choice) or left the stack (the back button). */
   private left = false;
 
-  /** The rendered range is watched outside Angular: it changes on most scroll frames. */
+  /**
+   * The scrolling is watched outside Angular. A page of ten rows is shorter than the rows the
+   * virtual list draws ahead, so the end counts as reached by the scroll position, not by the
+   * rows drawn: more is asked for only when the user scrolls there.
+   */
   @ViewChild(CdkVirtualScrollViewport)
   set viewport(viewport: CdkVirtualScrollViewport | undefined) {
     if (viewport === this.virtualList) return;
-    this.rangeWatch?.unsubscribe();
+    this.scrollWatch?.unsubscribe();
     this.virtualList = viewport;
-    this.rangeWatch = viewport?.renderedRangeStream.subscribe((rendered) => this.infiniteScrolEvent.check(rendered.end, this.listagemRestaurantes.length));
+    this.scrollWatch = viewport?.elementScrolled().subscribe(() => this.onScrolled(viewport));
   }
 
   private virtualList?: CdkVirtualScrollViewport;
-  private rangeWatch?: Subscription;
+  private scrollWatch?: Subscription;
 
   ngOnInit(): void {
     this.presentLoading();
@@ -89,7 +95,7 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.rangeWatch?.unsubscribe();
+    this.scrollWatch?.unsubscribe();
     // No reply is taken in any more, so none would close it.
     this.loader.remove();
   }
@@ -186,6 +192,12 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
 
   /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
   goToNotificacoes(): void {}
+
+  onScrolled(viewport: CdkVirtualScrollViewport): void {
+    if (viewport.measureScrollOffset('bottom') > viewport.getViewportSize() * END_THRESHOLD) return;
+    const total = this.listagemRestaurantes.length;
+    this.infiniteScrolEvent.check(total, total);
+  }
 
   trackById(_index: number, restaurant: Restaurante): unknown {
     return restaurant.id;
