@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Global } from '../../directives/global/global';
 import type { Restaurante } from '../../server/restaurante';
 import { buildPage, flushPromises, renderPage, type PageHarness } from '../../../testing/build-page';
@@ -45,6 +46,18 @@ describe('EscolherOutroRestaurantePage', () => {
     scrollToEnd(harness);
     expect(pageRequests(harness).map((payload) => payload['limite'])).toEqual(['0,10', '10,20', '20,30']);
     expect(harness.page.listagemRestaurantes).toHaveLength(20);
+  });
+
+  it.each([
+    [106, false],
+    [105, true],
+    [0, true],
+  ])('scrolled to %i px above the end of a 700 px view: asks for more %s', (left, asks) => {
+    const harness = open();
+    answerPage(harness, restaurants(10));
+    const viewport = { measureScrollOffset: () => left, getViewportSize: () => 700 } as unknown as CdkVirtualScrollViewport;
+    harness.page.onScrolled(viewport);
+    expect(pageRequests(harness)).toHaveLength(asks ? 2 : 1);
   });
 
   it('shows each restaurant once, in the form of its last copy, by the whole kilometres of distancia_real, then by id', () => {
