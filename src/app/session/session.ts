@@ -85,6 +85,20 @@ export class Session {
   }
 
   /**
+   * After a sign-out or an account deletion, once `end()` has resolved: the app ends where the
+   * phone lets an app end itself (Android). Where it cannot (iOS, a browser), the signed-out
+   * user leaves memory and the start-up checks run again, which find nobody signed in and show
+   * the welcome screen, as the next start would.
+   */
+  async leaveApp(): Promise<void> {
+    this.ended = true;
+    if (await this.platform.exitApp()) return;
+    Global.userDetails = {};
+    Global.numeroNotificacoes = 0;
+    await this.nav.setRoot('ValidacoesIniciaisPage');
+  }
+
+  /**
    * The refresh of a stored sign-in. A record replaces the one in memory; the reply "error"
    * signs the user out and goes back to the start-up checks. `onCurrent` gets the record the
    * user is signed in with, unless the server refused it.
