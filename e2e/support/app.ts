@@ -15,7 +15,12 @@ export type Screen =
   | 'page-detalhes'
   | 'page-detalhes-ementas'
   | 'page-detalhes-eventos'
-  | 'page-regulamento';
+  | 'page-regulamento'
+  | 'page-sorteio'
+  | 'page-sorteio-resultado'
+  | 'page-escolher-outro-restaurante'
+  | 'page-obter-duplicadores'
+  | 'page-historico';
 
 /** Waits until `screen` is the one shown and every page transition has ended. */
 export async function onScreen(page: Page, screen: Screen): Promise<Locator> {
@@ -136,11 +141,17 @@ export async function fillSignIn(page: Page, email: string, password: string): P
   await login.locator('ion-button', { hasText: 'Entrar' }).tap();
 }
 
+/**
+ * Loading overlays that cover the screen. An overlay closed before Ionic had made it is never
+ * shown and stays in the page hidden; it covers nothing.
+ */
+export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
+
 /** The restaurant list with its rows drawn and no loading overlay left over it. */
 export async function onListWithRows(page: Page): Promise<Locator> {
   const home = await onScreen(page, 'page-home');
   await expect(home.locator('.restaurant-row').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   return home;
 }
 

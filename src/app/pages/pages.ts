@@ -21,4 +21,9 @@ export const PAGES: PageRegistry = {
   RegulamentoPage: () => import('./regulamento/regulamento.page').then((m) => m.RegulamentoPage),
   QuemSomosPage: () => import('./quem-somos/quem-somos.page').then((m) => m.QuemSomosPage),
   MailPage: () => import('./mail/mail.page').then((m) => m.MailPage),
+  SorteioPage: () => import('./sorteio/sorteio.page').then((m) => m.SorteioPage),
+  SorteioResultadoPage: () => import('./sorteio-resultado/sorteio-resultado.page').then((m) => m.SorteioResultadoPage),
+  EscolherOutroRestaurantePage: () => import('./escolher-outro-restaurante/escolher-outro-restaurante.page').then((m) => m.EscolherOutroRestaurantePage),
+  ObterDuplicadoresPage: () => import('./obter-duplicadores/obter-duplicadores.page').then((m) => m.ObterDuplicadoresPage),
+  HistoricoPage: () => import('./historico/historico.page').then((m) => m.HistoricoPage),
 };

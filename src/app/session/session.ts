@@ -4,9 +4,10 @@ import { AppPlatform } from '../platform/app-platform';
 import { Api } from '../server/api';
 import { countOfReply, type CountNotificacoesPayload } from '../server/actions/count-notificacoes';
 import { readSessionUpdateReply, type SessionUpdatePayload } from '../server/actions/session-update';
+import type { NextChance } from '../server/actions/jogar-sorteio';
 import { deviceUuid } from '../server/device-id';
 import { isJsonObject } from '../server/json';
-import { looseEquals } from '../server/loose-values';
+import { integerOf, looseEquals, numberOf } from '../server/loose-values';
 import type { UserDetails } from '../server/user-details';
 import { debugLog } from '../shell/debug-log';
 import { LocalStore } from '../shell/local-store';
@@ -136,5 +137,35 @@ export class Session {
       Global.numeroNotificacoes = count;
       onCount(count);
     });
+  }
+
+  /**
+   * A draw was made, won or lost: the record in memory says so, says when the next one may be,
+   * and holds one duplicator fewer when the user held any (whichever way the odds were doubled).
+   */
+  recordDraw(nextChance: NextChance, at: Date): void {
+    const record: UserDetails = { ...Global.userDetails, pode_jogar: 'false', data_ultimo_sorteio: at.toString() };
+    if (nextChance.proximo_sorteio_data_minima !== undefined) record.proximo_sorteio_data_minima = nextChance.proximo_sorteio_data_minima;
+    if (nextChance.proximo_sorteio_hora_minima !== undefined) record.proximo_sorteio_hora_minima = nextChance.proximo_sorteio_hora_minima;
+    const held = numberOf(record.duplicadores_disponiveis);
+    if (held !== undefined && held > 0) {
+      // The count keeps the JSON type the server gave it.
+      record.duplicadores_disponiveis = typeof record.duplicadores_disponiveis === 'string' ? String(held - 1) : held - 1;
+    }
+    Global.userDetails = record;
+  }
+
+  /**
+   * A partner code was accepted: the count held goes up by what the code yields, added as
+   * numbers (an empty count is none), and the next draw uses the duplicator of the reply.
+   * Returns the new count, which the screen shows.
+   */
+  addDuplicators(yielded: unknown, foto: unknown, texto: unknown): number {
+    const count = (numberOf(Global.userDetails.duplicadores_disponiveis) ?? 0) + (integerOf(yielded) ?? 0);
+    const record: UserDetails = { ...Global.userDetails, duplicadores_disponiveis: count };
+    if (typeof foto === 'string') record.duplicador_foto = foto;
+    if (typeof texto === 'string') record.duplicador_texto = texto;
+    Global.userDetails = record;
+    return count;
   }
 }

@@ -15,10 +15,11 @@ export class KeyboardMarker {
   private readonly document = inject(DOCUMENT);
   private following = false;
 
-  follow(): void {
+  /** `onFailure` hears of a keyboard notification the platform could not set up (only the first ask subscribes). */
+  follow(onFailure?: (error: unknown) => void): void {
     if (this.following) return;
     this.following = true;
-    this.platform.onKeyboardShow(() => this.document.body.classList.add(KEYBOARD_OPEN_CLASS));
-    this.platform.onKeyboardHide(() => this.document.body.classList.remove(KEYBOARD_OPEN_CLASS));
+    this.platform.onKeyboardShow(() => this.document.body.classList.add(KEYBOARD_OPEN_CLASS), onFailure);
+    this.platform.onKeyboardHide(() => this.document.body.classList.remove(KEYBOARD_OPEN_CLASS), onFailure);
   }
 }

@@ -22,6 +22,8 @@ export interface AlertOptions {
   smallPrint?: string;
   buttons: AlertButton[];
   radios?: AlertRadio[];
+  /** A look of its own: a class of the global styles that the alert carries beside the common one. */
+  look?: string;
 }
 
 export interface LoadingHandle {
@@ -115,7 +117,7 @@ export class Overlays {
         message,
         // Ionic names an alert by its title: one without a title is named by its message.
         ...(options.title ? {} : { htmlAttributes: { 'aria-label': options.subtitle } }),
-        cssClass: options.smallPrint === undefined ? 'mesalume-alert' : 'mesalume-alert mesalume-alert-small-print',
+        cssClass: ['mesalume-alert', options.smallPrint === undefined ? '' : 'mesalume-alert-small-print', options.look ?? ''].filter(Boolean).join(' '),
         backdropDismiss: false,
         // Ionic needs `inputs` absent, not undefined, on an alert without radios.
         ...(options.radios ? { inputs: options.radios.map((radio) => ({ type: 'radio' as const, label: radio.label, value: radio.value, checked: radio.checked })) } : {}),

@@ -17,7 +17,12 @@ export type PageName =
   | 'SobrePage'
   | 'RegulamentoPage'
   | 'QuemSomosPage'
-  | 'MailPage';
+  | 'MailPage'
+  | 'SorteioPage'
+  | 'SorteioResultadoPage'
+  | 'EscolherOutroRestaurantePage'
+  | 'ObterDuplicadoresPage'
+  | 'HistoricoPage';
 
 /** Loads a screen's code the first time it is opened. */
 export type PageLoader = () => Promise<Type<unknown>>;

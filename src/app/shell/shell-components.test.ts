@@ -90,5 +90,7 @@ describe('openTab', () => {
     expect(setRoot).not.toHaveBeenCalled();
     openTab(nav as unknown as Nav, 1);
     expect(nav.stack).toEqual([{ page: 'HomePage', params: {} }]);
+    openTab(nav as unknown as Nav, 2, 1);
+    expect(nav.stack).toEqual([{ page: 'SorteioPage', params: {} }]);
   });
 });

@@ -1,0 +1,80 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppPlatform } from '../../platform/app-platform';
+import { isJsonObject } from '../../server/json';
+import { Nav } from '../../shell/nav';
+import { NavParams } from '../../shell/nav-params';
+
+addIcons({ arrowBack });
+
+/** How long the animation plays before the outcome shows and the way back opens. */
+export const ANIMATION_MS = 4000;
+
+export const WON_ANIMATION = 'imagens/ganhou.gif';
+export const LOST_ANIMATION = 'imagens/perdeu.gif';
+
+/** The phone's local date as dd/mm/yyyy. */
+export function localDateText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/**
+ * The outcome of a draw: an animation first, then the outcome, today's date, the server's time
+ * of the draw, the value in play and the restaurant. The way back leads to the restaurant list,
+ * never to the draw screen.
+ */
+@Component({
+  selector: 'page-sorteio-resultado',
+  imports: [IonContent, IonIcon],
+  templateUrl: './sorteio-resultado.page.html',
+  styleUrl: './sorteio-resultado.page.scss',
+})
+export class SorteioResultadoPage implements OnInit {
+  navParams = new NavParams();
+
+  mostrarResultados = false;
+  podeVoltar = false;
+  imageSrc?: string;
+  mensagem1 = '...';
+  nomeRestaurante = '...';
+  dataHoje?: string;
+  horas?: string;
+  valorRefeicao?: string;
+
+  private readonly nav = inject(Nav);
+  private readonly platform = inject(AppPlatform);
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => this.startAnimation());
+  }
+
+  startAnimation(): void {
+    const resultado = this.navParams.get<unknown>('resultado');
+    const dados = this.navParams.get<unknown>('dados');
+    const draw = isJsonObject(dados) && isJsonObject(dados['jogarSorteio']) ? dados['jogarSorteio'] : {};
+    const restaurante = isJsonObject(draw['restaurante']) ? draw['restaurante'] : {};
+    this.horas = shownText(this.navParams.get<unknown>('hora_servidor'));
+    this.dataHoje = localDateText(new Date());
+    this.valorRefeicao = `${shownText(draw['valor'])}€`;
+    const won = resultado === 'Ganhou';
+    this.imageSrc = won ? WON_ANIMATION : LOST_ANIMATION;
+    this.mensagem1 = won ? 'Parabéns!!!' : 'Lamentamos!!!';
+    this.nomeRestaurante = shownText(restaurante['nome']);
+    setTimeout(() => {
+      this.mostrarResultados = true;
+      this.podeVoltar = true;
+    }, ANIMATION_MS);
+  }
+
+  backToMain(): void {
+    if (this.podeVoltar) void this.nav.setRoot('HomePage');
+  }
+}
+
+/** A text or number as shown; anything else shows nothing. */
+function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
