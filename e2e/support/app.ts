@@ -3,7 +3,18 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 export const DEMO = { email: 'demo@mesalume.pt', password: 'mesalume2026' };
 
 /** Screens by their element name, as ion-nav shows them. */
-export type Screen = 'page-validacoes-iniciais' | 'page-start-page' | 'page-login' | 'page-forgot-password' | 'page-nova-password' | 'page-home';
+export type Screen =
+  | 'page-validacoes-iniciais'
+  | 'page-start-page'
+  | 'page-login'
+  | 'page-forgot-password'
+  | 'page-nova-password'
+  | 'page-home'
+  | 'page-pesquisa'
+  | 'page-mapa'
+  | 'page-detalhes'
+  | 'page-detalhes-ementas'
+  | 'page-detalhes-eventos';
 
 /** Waits until `screen` is the one shown and every page transition has ended. */
 export async function onScreen(page: Page, screen: Screen): Promise<Locator> {

@@ -16,4 +16,9 @@ export const PAGES: PageRegistry = {
   EscolherOutroRestaurantePage: () => import('./escolher-outro-restaurante/escolher-outro-restaurante.page').then((m) => m.EscolherOutroRestaurantePage),
   ObterDuplicadoresPage: () => import('./obter-duplicadores/obter-duplicadores.page').then((m) => m.ObterDuplicadoresPage),
   HistoricoPage: () => import('./historico/historico.page').then((m) => m.HistoricoPage),
+  PesquisaPage: () => import('./pesquisa/pesquisa.page').then((m) => m.PesquisaPage),
+  MapaPage: () => import('./mapa/mapa.page').then((m) => m.MapaPage),
+  DetalhesPage: () => import('./detalhes/detalhes.page').then((m) => m.DetalhesPage),
+  DetalhesEmentasPage: () => import('./detalhes-ementas/detalhes-ementas.page').then((m) => m.DetalhesEmentasPage),
+  DetalhesEventosPage: () => import('./detalhes-eventos/detalhes-eventos.page').then((m) => m.DetalhesEventosPage),
 };

@@ -62,6 +62,8 @@ export function openPhotoViewer(address: string, title: string, doc: Document = 
   });
   heading.textContent = title;
   const closeButton = element(doc, 'button', {
+    minWidth: '44px',
+    minHeight: '44px',
     padding: '8px 12px',
     border: '1px solid rgba(255, 255, 255, 0.6)',
     borderRadius: '6px',

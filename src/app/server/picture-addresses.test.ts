@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Global } from '../directives/global/global';
-import { duplicatorPictureUrl, menuPictureUrl, restaurantPhotoUrl, restaurantThumbnailUrl, sponsorLogoUrl } from './picture-addresses';
+import { duplicatorPictureUrl, mapMarkerIconUrl, menuPictureUrl, restaurantPhotoUrl, restaurantThumbnailUrl, sponsorLogoUrl } from './picture-addresses';
 
 describe('picture addresses', () => {
   it('are plain concatenations under the site address', () => {
@@ -15,5 +15,13 @@ describe('picture addresses', () => {
     Global.siteUrl = 'https://site.pt/';
     expect(duplicatorPictureUrl('abc.png')).toBe('https://site.pt//app/assets/imagens/files_img/abc.png');
     expect(duplicatorPictureUrl('')).toBe('imagens/brenvista_quadrado.png');
+  });
+
+  it('give the marker icon the price and odds as received, numbers in their shortest form', () => {
+    Global.mapMarkerUrl = 'https://site.pt/marcador';
+    expect(mapMarkerIconUrl(15.5, 40)).toBe('https://site.pt/marcador?custo=15.5&ponderacao=40');
+    expect(mapMarkerIconUrl('15.50', '20')).toBe('https://site.pt/marcador?custo=15.50&ponderacao=20');
+    // A text that is no number cannot add members to the query.
+    expect(mapMarkerIconUrl('9&ponderacao=1', undefined)).toBe('https://site.pt/marcador?custo=9%26ponderacao%3D1&ponderacao=');
   });
 });

@@ -25,3 +25,16 @@ export function duplicatorPictureUrl(fileName: string): string {
 }
 
 export const DEFAULT_DUPLICATOR_PICTURE = 'imagens/brenvista_quadrado.png';
+
+/**
+ * The marker icon of a map entry, drawn by the icon service for its price and odds. The values go
+ * as received (a number in its shortest decimal form); a text is encoded as a query value, which
+ * leaves a number unchanged and keeps any other text from adding members to the query.
+ */
+export function mapMarkerIconUrl(precoMedio: unknown, ponderador: unknown): string {
+  return Global.mapMarkerUrl + '?custo=' + queryValue(precoMedio) + '&ponderacao=' + queryValue(ponderador);
+}
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+}

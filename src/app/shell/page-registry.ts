@@ -12,7 +12,12 @@ export type PageName =
   | 'SorteioResultadoPage'
   | 'EscolherOutroRestaurantePage'
   | 'ObterDuplicadoresPage'
-  | 'HistoricoPage';
+  | 'HistoricoPage'
+  | 'PesquisaPage'
+  | 'MapaPage'
+  | 'DetalhesPage'
+  | 'DetalhesEmentasPage'
+  | 'DetalhesEventosPage';
 
 /** Loads a screen's code the first time it is opened. */
 export type PageLoader = () => Promise<Type<unknown>>;

@@ -264,14 +264,17 @@ export class HomePage implements OnInit, OnDestroy {
   /** Forced profile (EditarPerfilPage with forcarPreecherDados): wired when the profile screen exists. */
   abrirPerfilForcado(): void {}
 
-  /** The search screen (PesquisaPage): wired when that screen exists. */
-  goToPesquisa(): void {}
+  goToPesquisa(): void {
+    void this.nav.push('PesquisaPage');
+  }
 
-  /** The map (MapaPage, as root): wired when that screen exists. */
-  goToMapa(): void {}
+  goToMapa(): void {
+    void this.nav.setRoot('MapaPage');
+  }
 
-  /** Details (DetalhesPage with idRestaurante = `id`, distancia = `distance`): wired when that screen exists. */
-  goToDetalhes(_restaurante: Restaurante): void {}
+  goToDetalhes(restaurante: Restaurante): void {
+    void this.nav.push('DetalhesPage', { idRestaurante: restaurante.id, distancia: restaurante.distance });
+  }
 
   /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
   goToNotificacoes(): void {}
