@@ -21,4 +21,8 @@ export const PAGES: PageRegistry = {
   DetalhesPage: () => import('./detalhes/detalhes.page').then((m) => m.DetalhesPage),
   DetalhesEmentasPage: () => import('./detalhes-ementas/detalhes-ementas.page').then((m) => m.DetalhesEmentasPage),
   DetalhesEventosPage: () => import('./detalhes-eventos/detalhes-eventos.page').then((m) => m.DetalhesEventosPage),
+  AccountPage: () => import('./account/account.page').then((m) => m.AccountPage),
+  EditarPerfilPage: () => import('./editar-perfil/editar-perfil.page').then((m) => m.EditarPerfilPage),
+  DefinicoesPage: () => import('./definicoes/definicoes.page').then((m) => m.DefinicoesPage),
+  NotificacoesPage: () => import('./notificacoes/notificacoes.page').then((m) => m.NotificacoesPage),
 };

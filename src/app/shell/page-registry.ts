@@ -17,7 +17,11 @@ export type PageName =
   | 'MapaPage'
   | 'DetalhesPage'
   | 'DetalhesEmentasPage'
-  | 'DetalhesEventosPage';
+  | 'DetalhesEventosPage'
+  | 'AccountPage'
+  | 'EditarPerfilPage'
+  | 'DefinicoesPage'
+  | 'NotificacoesPage';
 
 /** Loads a screen's code the first time it is opened. */
 export type PageLoader = () => Promise<Type<unknown>>;

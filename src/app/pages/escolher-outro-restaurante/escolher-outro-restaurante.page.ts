@@ -184,8 +184,9 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
     this.carregarListas('');
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   trackById(_index: number, restaurant: Restaurante): unknown {
     return restaurant.id;
