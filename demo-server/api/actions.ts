@@ -1,5 +1,8 @@
 import { adicionarAmigo } from './adicionar-amigo';
+import { carregarNotificacoes } from './carregar-notificacoes';
 import { countNotificacoes } from './count-notificacoes';
+import { editarPerfil } from './editar-perfil';
+import { eliminarConta } from './eliminar-conta';
 import { listaConcelhos } from './lista-concelhos';
 import { listaRestaurantes } from './lista-restaurantes';
 import { login } from './login';
@@ -23,6 +26,9 @@ export const ACTIONS: Readonly<Record<string, Action>> = Object.freeze({
   sessionUpdate,
   listaRestaurantes,
   countNotificacoes,
+  carregarNotificacoes,
+  editarPerfil,
+  eliminarConta,
   pesquisaLivre,
   verDetalhesRestaurante,
   verAmigo,
