@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { Global } from '../../directives/global/global';
 import { PASSWORD_PLACEHOLDER, type EditarPerfilPayload } from '../../server/actions/editar-perfil';
 import { Api } from '../../server/api';
-import { isJsonObject } from '../../server/json';
+import { isJsonObject, type JsonObject } from '../../server/json';
 import { looseEquals, numberOf } from '../../server/loose-values';
 import { messageOf, type RespostaMensagem } from '../../server/resposta-mensagem';
 import type { UserDetails } from '../../server/user-details';
@@ -97,7 +97,7 @@ export class EditarPerfilPage implements OnInit {
     const record: UserDetails = Global.userDetails;
     for (const field of EDITABLE_FIELDS) {
       const value = this[field];
-      if (value !== undefined) record[field] = value as string;
+      if (value !== undefined) (record as JsonObject)[field] = value;
     }
     const payload: EditarPerfilPayload = {
       session_id: record.session_id,
