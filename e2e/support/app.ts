@@ -14,7 +14,11 @@ export type Screen =
   | 'page-mapa'
   | 'page-detalhes'
   | 'page-detalhes-ementas'
-  | 'page-detalhes-eventos';
+  | 'page-detalhes-eventos'
+  | 'page-account'
+  | 'page-editar-perfil'
+  | 'page-definicoes'
+  | 'page-notificacoes';
 
 /** Waits until `screen` is the one shown and every page transition has ended. */
 export async function onScreen(page: Page, screen: Screen): Promise<Locator> {
