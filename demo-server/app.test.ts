@@ -187,9 +187,10 @@ describe('slow clients', () => {
   });
 });
 
-describe('CORS', () => {
-  it('lets other origins read the answers', async () => {
-    const r = await post(JSON.stringify({ listaConcelhos: 'Lisboa' }), { origin: 'http://localhost:4200' });
+// The app under `ng serve`, and the web views of the Android and iOS apps.
+describe.each(['http://localhost:4200', 'https://localhost', 'capacitor://localhost'])('CORS for %s', (origin) => {
+  it('lets the page read the answers', async () => {
+    const r = await post(JSON.stringify({ listaConcelhos: 'Lisboa' }), { origin });
     expect(r.headers['access-control-allow-origin']).toBe('*');
   });
 
@@ -198,7 +199,7 @@ describe('CORS', () => {
       method: 'OPTIONS',
       url: '/api',
       headers: {
-        origin: 'http://localhost:4200',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type',
       },

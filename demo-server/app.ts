@@ -11,6 +11,7 @@ import { RateLimiter } from './auth/rate-limiter';
 import type { SocialVerifier } from './auth/social-verifier';
 import { allowOtherOrigins } from './cors';
 import { DEFAULT_DEMO_PASSWORD } from './db/demo-account';
+import { drawSettings, LuckyDraw, type DrawSettings } from './db/draws';
 import { Municipalities } from './db/municipalities';
 import { Notifications } from './db/notifications';
 import { openDatabase } from './db/open-database';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   restaurantSeed?: number;
   /** Apps that send a lower appVersion are asked to update; default 1.4. */
   minAppVersion?: number;
+  /** The time to a user's next draw, the zone of its texts, the random source. */
+  draw?: Partial<DrawSettings>;
   /** Development only: accept every social profile unchecked. Default false. */
   trustSocialTokens?: boolean;
   /** Credentials for checking Google and Facebook tokens with the providers. */
@@ -107,6 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     friends: new Friends(db),
     notifications: new Notifications(db),
     outbox: new Outbox(db),
+    luckyDraw: new LuckyDraw(db, drawSettings(options.draw)),
     transaction: (work) => db.transaction(work)(),
     socialVerifier:
       options.socialVerifier ??

@@ -28,6 +28,10 @@ async function main(): Promise<void> {
     appDir: env['MESALUME_APP_DIR'] ?? 'dist/mesalume/browser',
     seedRestaurants: Number(env['MESALUME_SEED_RESTAURANTS'] ?? 700),
     minAppVersion: Number(env['MESALUME_MIN_APP_VERSION'] ?? 1.4),
+    draw: {
+      nextChanceAfterMs: Number(env['MESALUME_NEXT_DRAW_MINUTES'] ?? 2) * 60_000,
+      timeZone: env['MESALUME_TIME_ZONE'] || undefined,
+    },
     trustSocialTokens: env['MESALUME_TRUST_SOCIAL_TOKENS'] === '1',
     socialVerification: {
       googleClientIds: list(env['MESALUME_GOOGLE_CLIENT_IDS']),

@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/accessibility';
-import { DEMO, expectAlert, fillSignIn, onListWithRows, onScreen, pickMunicipality, signInWithEmail, tapAlertButton } from './support/app';
+import { DEMO, expectAlert, fillSignIn, onListWithRows, onScreen, pickMunicipality, recordApiCalls, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('a wrong password shows the server refusal, and the form works again', async ({ page }) => {
@@ -8,7 +8,7 @@ test('a wrong password shows the server refusal, and the form works again', asyn
   await signInWithEmail(page, DEMO.email, 'nao-e-esta');
 
   await expectAlert(page, { message: 'O email ou a password não estão corretos.', buttons: ['Ok'] });
-  await expectAccessible(page, 'e-mail sign-in: refusal alert', { pending: ['aria-dialog-name'] }); // TODO(alerts)
+  await expectAccessible(page, 'e-mail sign-in: refusal alert');
   await tapAlertButton(page, 'Ok');
   await onScreen(page, 'page-login');
 
@@ -57,7 +57,7 @@ test('password recovery: the temporary password from the outbox, a new password,
   await newPasswordScreen.locator('ion-input[name="rePassword"] input').fill(newPassword);
   await newPasswordScreen.locator('ion-button', { hasText: 'Alterar password' }).tap();
   await expectAlert(page, { message: 'A sua password foi alterada com sucesso.', buttons: ['Ok'] });
-  await expectAccessible(page, 'new password: success alert', { pending: ['aria-dialog-name'] }); // TODO(alerts)
+  await expectAccessible(page, 'new password: success alert');
   await tapAlertButton(page, 'Ok');
   await onListWithRows(page);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.session_email'))).toBe(DEMO.email);
@@ -72,4 +72,42 @@ test('password recovery: the temporary password from the outbox, a new password,
   await pickMunicipality(page, 'Barr', 'Barreiro');
   await signInWithEmail(page, DEMO.email, newPassword);
   await onListWithRows(page);
+});
+
+test('the sign-in advises on an invalid e-mail address once the field is left, and sends what was typed all the same', async ({ page }) => {
+  const calls = recordApiCalls(page);
+  await page.goto('/');
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  await onScreen(page, 'page-start-page');
+  await page.locator('ion-button', { hasText: 'Email' }).tap();
+  const login = await onScreen(page, 'page-login');
+  const email = login.locator('ion-input[name="email"]');
+  const password = login.locator('ion-input[name="password"]');
+  const emailAdvice = login.getByText('Endereço de email inválido.');
+  const passwordAdvice = login.getByText('A password deve conter pelo menos 6 caracteres.');
+
+  await email.locator('input').tap();
+  await email.locator('input').pressSequentially('ana');
+  // No advice while the field is being filled in for the first time.
+  await expect(emailAdvice).toBeHidden();
+  await password.locator('input').tap();
+  await expect(emailAdvice).toBeVisible();
+  await expect(email.locator('input')).toHaveAttribute('aria-invalid', 'true');
+
+  await password.locator('input').pressSequentially('abc');
+  await email.locator('input').tap();
+  await expect(passwordAdvice).toBeVisible();
+  await expectAccessible(page, 'e-mail sign-in with its advice');
+
+  // Advice only: the form still sends both fields as typed.
+  await login.locator('ion-button', { hasText: 'Entrar' }).tap();
+  await expectAlert(page, { message: 'O email ou a password não estão corretos.', buttons: ['Ok'] });
+  expect(calls.filter((call) => call.acao === 'login').map((call) => (call.body['login'] as { email: string; password: string }))).toMatchObject([
+    { email: 'ana', password: 'abc' },
+  ]);
+  await tapAlertButton(page, 'Ok');
+
+  // Mended, the advice goes away.
+  await email.locator('input').fill('ana@example.pt');
+  await expect(emailAdvice).toBeHidden();
 });

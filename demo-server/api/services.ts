@@ -1,6 +1,7 @@
 import type { RateLimiter } from '../auth/rate-limiter';
 import type { SocialVerifier } from '../auth/social-verifier';
 import type { Municipalities } from '../db/municipalities';
+import type { LuckyDraw } from '../db/draws';
 import type { Notifications } from '../db/notifications';
 import type { Friends } from '../db/friends';
 import type { RestaurantDetails } from '../db/restaurant-details';
@@ -21,6 +22,7 @@ export interface Services {
   friends: Friends;
   notifications: Notifications;
   outbox: Outbox;
+  luckyDraw: LuckyDraw;
   /** Runs the function in one database transaction. */
   transaction<T>(work: () => T): T;
   socialVerifier: SocialVerifier;

@@ -14,7 +14,7 @@ export const DEMO_PROFILE = {
   telefone: '912 345 678',
   duplicadores_disponiveis: 2,
   duplicador_foto: 'duplicador-mesalume.png',
-  duplicador_texto: 'Tem um duplicador Mesalume: a sua probabilidade fica a dobrar.',
+  duplicador_texto: 'Tem um duplicador Mesalume: a sua probabilidade fica a dobrar',
   proximo_sorteio_data_minima: '2026-01-01',
   proximo_sorteio_hora_minima: '00:00:00',
   pode_jogar: 'true',

@@ -113,6 +113,49 @@ CREATE TABLE IF NOT EXISTS friend_restaurants (
   PRIMARY KEY (user_id, restaurant_id)
 );
 
+-- The lucky draw. position: the order in which the draw screen offers them
+CREATE TABLE IF NOT EXISTS sponsor_offers (
+  id INTEGER PRIMARY KEY,
+  patrocinador TEXT NOT NULL,
+  foto TEXT NOT NULL,
+  pergunta TEXT NOT NULL,
+  resposta TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+-- code: the 13 digits of "000000 - 00000 - 00". used_at is set once, when the code is redeemed,
+-- and stays set when that account is deleted: a code never becomes new again.
+CREATE TABLE IF NOT EXISTS partner_codes (
+  code TEXT PRIMARY KEY,
+  duplicators INTEGER NOT NULL,
+  picture TEXT NOT NULL,
+  text TEXT NOT NULL,
+  used_by INTEGER,
+  used_at INTEGER
+);
+
+-- One row per draw. The restaurant's name, the odds and the value are kept as they were then;
+-- next_chance_at is the instant after which the user may play again.
+CREATE TABLE IF NOT EXISTS draws (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  restaurant_id INTEGER NOT NULL,
+  restaurant_name TEXT NOT NULL,
+  played_at INTEGER NOT NULL,
+  next_chance_at INTEGER NOT NULL,
+  odds REAL NOT NULL,
+  bill TEXT NOT NULL,
+  people INTEGER NOT NULL,
+  valor TEXT NOT NULL,
+  sponsor_offer_id INTEGER REFERENCES sponsor_offers(id),
+  -- the sponsor's name, "Duplicador" when a duplicator doubled the odds, '' when nothing did
+  doubled_by TEXT NOT NULL,
+  duplicator_picture TEXT,
+  won INTEGER NOT NULL,
+  device_uuid TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS draws_by_user ON draws(user_id, played_at);
+
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
   recipient TEXT NOT NULL,

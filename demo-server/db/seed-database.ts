@@ -3,6 +3,7 @@ import { MUNICIPALITIES } from '../seed/municipalities';
 import { generateRestaurants } from '../seed/restaurants';
 import type { SeedRestaurant } from '../seed/types';
 import { DEMO_EMAIL, DEMO_FRIENDS, DEMO_POSITION, DEMO_PROFILE } from './demo-account';
+import { seedDraws } from './draw-seed';
 import { centralAngleDegrees } from './distance';
 import { fillSearchIndex, searchEntries } from './search-index';
 import { normalizeText } from './search-text';
@@ -54,6 +55,7 @@ export function seedDatabase(db: Database.Database, options: SeedOptions): void 
       .run({ ...DEMO_PROFILE, email: DEMO_EMAIL, password_hash: options.hashDemoPassword, created_at: options.now });
     const friend = db.prepare('INSERT INTO friend_restaurants (user_id, restaurant_id) VALUES (?, ?)');
     for (const r of nearest(restaurants, DEMO_FRIENDS)) friend.run(demoId, r.id);
+    seedDraws(db, Number(demoId), options.now);
   })();
 }
 

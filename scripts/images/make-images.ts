@@ -6,13 +6,15 @@
  *
  * Outputs go to src/imagens/ (and public/favicon.ico) and are committed, so building the app
  * needs no browser. Pixel sizes are two to three times the size a phone screen shows them at.
+ * The phone's icon and splash sources go to assets/ as SVG, which @capacitor/assets rasterises
+ * at every size the native projects need.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultAvatar, envelope } from './art/account';
 import { alreadyPlayed } from './art/already-played';
-import { appIcon, favicon } from './art/icon';
+import { appIcon, favicon, phoneIcon, phoneSplash } from './art/icon';
 import { logoHeader } from './art/logo';
 import { LOST_SECONDS, lostFrame } from './art/lost';
 import { brenvistaLogo, brenvistaSquare } from './art/partner';
@@ -43,6 +45,7 @@ interface Animation {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'src', 'imagens');
 const publicDir = join(root, 'public');
+const phoneAssetsDir = join(root, 'assets');
 const FAVICON_SIZES = [16, 32, 48];
 // flat artwork needs few colours, and a small table keeps the animations' LZW codes short
 const GIF_COLOURS = 32;
@@ -59,6 +62,14 @@ const stills: Still[] = [
   { file: 'hojeJaTentouThumb.png', width: 720, height: 540, svg: alreadyPlayed },
 ];
 
+/** The sources of the phone's icons and splash screens, by the names @capacitor/assets looks for. */
+const phoneSources: { file: string; svg: () => string }[] = [
+  { file: 'icon-only.svg', svg: phoneIcon.whole },
+  { file: 'icon-foreground.svg', svg: phoneIcon.foreground },
+  { file: 'icon-background.svg', svg: phoneIcon.background },
+  { file: 'splash.svg', svg: phoneSplash },
+];
+
 const animations: Animation[] = [
   { file: 'ganhou.gif', size: 360, seconds: WON_SECONDS, fps: 12.5, frame: wonFrame },
   { file: 'perdeu.gif', size: 360, seconds: LOST_SECONDS, fps: 12.5, frame: lostFrame },
@@ -68,6 +79,9 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const wanted = (file: string): boolean => only.length === 0 || only.some((name) => file.startsWith(name));
   mkdirSync(outDir, { recursive: true });
+  for (const source of phoneSources.filter((s) => wanted(s.file))) {
+    write(join(phoneAssetsDir, source.file), Buffer.from(source.svg()), 'SVG');
+  }
   const renderer = await Renderer.start();
   try {
     for (const still of stills.filter((s) => wanted(s.file))) {

@@ -7,7 +7,7 @@ export interface FakeScreen {
 }
 
 /** A navigation stack of names and parameters, with every operation logged in order. */
-export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop'> {
+export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'canGoBack'> {
   stack: FakeScreen[] = [];
   readonly log: string[] = [];
 
@@ -27,6 +27,10 @@ export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop'> {
     this.stack.pop();
     this.log.push('pop');
     return Promise.resolve();
+  }
+
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.stack.length > 1);
   }
 
   get top(): FakeScreen | undefined {

@@ -122,6 +122,8 @@ export class FakePlatform extends AppPlatform {
       value: { id: 'facebook-1', email: 'ana.silva@example.pt', name: 'Ana Silva', first_name: 'Ana', last_name: 'Silva', gender: 'female' },
     },
   };
+  /** Whether `exitApp` ends the app, as on Android; false as on iOS or in a browser. */
+  canExit = true;
   /** When false, `createMap` gives no map, as off a phone. */
   mapAvailable = true;
   /** Addresses that `loadImage` cannot load while painting. */
@@ -133,6 +135,7 @@ export class FakePlatform extends AppPlatform {
   splashHidden = 0;
   statusBarColor?: string;
   exits = 0;
+  movedToBackground = 0;
   wifiSettingsOpened = 0;
   locationSettingsOpened = 0;
   readonly numbersCalled: string[] = [];
@@ -163,9 +166,15 @@ export class FakePlatform extends AppPlatform {
     this.readyRequest.resolve();
   }
 
-  exitApp(): void {
+  exitApp(): Promise<boolean> {
     this.calls.push('exitApp');
-    this.exits++;
+    if (this.canExit) this.exits++;
+    return Promise.resolve(this.canExit);
+  }
+
+  moveToBackground(): void {
+    this.calls.push('moveToBackground');
+    this.movedToBackground++;
   }
 
   showSplash(): void {

@@ -13,12 +13,20 @@ export const colours = {
   steel: '#DCE9F1',
 } as const;
 
-/** A whole SVG document: drawing units in viewBox, rendered at width × height pixels. */
-export function svgDocument(view: { width: number; height: number }, body: string, defs = ''): string {
+/**
+ * A whole SVG document: drawing units in viewBox, rendered at width × height pixels (or at
+ * `pixels`, for a source that another tool rasterises at its own declared size).
+ */
+export function svgDocument(
+  view: { width: number; height: number },
+  body: string,
+  defs = '',
+  pixels: { width: number; height: number } = view,
+): string {
   const { width, height } = view;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" ` +
-    `width="${width}" height="${height}" preserveAspectRatio="xMidYMid meet">` +
+    `width="${pixels.width}" height="${pixels.height}" preserveAspectRatio="xMidYMid meet">` +
     `<defs>${defs}</defs>${body}</svg>`
   );
 }

@@ -56,12 +56,18 @@ export interface MapMarker {
   iconUrl?: string;
 }
 
+/**
+ * A map drawn in an element of a screen. The screen destroys it when it leaves the stack
+ * (`ngOnDestroy`): on a phone the map is a native view beside the web view, which clearing its
+ * markers does not remove. A new map replaces one that is still alive.
+ */
 export interface MapView {
   setCamera(latitude: number, longitude: number, zoom: number): Promise<void>;
   /** `onClick` gets the index, in `markers`, of the marker whose information window was tapped. */
   addMarkers(markers: MapMarker[], onClick: (index: number) => void): Promise<void>;
   /** Removes every marker; from then on the view takes no more markers (batches still pending add nothing). */
   clear(): Promise<void>;
+  /** Removes the map itself; destroying it again does nothing. */
   destroy(): Promise<void>;
 }
 
@@ -77,7 +83,14 @@ export abstract class AppPlatform {
   abstract readonly isPhone: boolean;
   abstract readonly isAndroid: boolean;
   abstract readonly isIos: boolean;
-  abstract exitApp(): void;
+  /**
+   * Ends the app where the platform lets an app end itself (Android), and resolves to whether it
+   * did. Where it cannot (iOS, a browser) it resolves false and nothing else happens: the caller
+   * then does what a new start would, as `Session.leaveApp` does after a sign-out.
+   */
+  abstract exitApp(): Promise<boolean>;
+  /** What the system back does on a root screen: the app goes to the background (Android); elsewhere nothing. */
+  abstract moveToBackground(): void;
 
   abstract showSplash(): void;
   /** Hiding the splash again does nothing. */
@@ -88,11 +101,13 @@ export abstract class AppPlatform {
   abstract connectionType(): Promise<string>;
   /** Calls back at every connect event. */
   abstract onConnect(listener: () => void): Unsubscribe;
+  /** The Wi-Fi settings screen; on iOS, which lets apps open only their own page of the settings, that page. */
   abstract openWifiSettings(): void;
+  /** The location settings screen; on iOS the app's own page of the settings, as for Wi-Fi. */
   abstract openLocationSettings(): void;
   /** Whether location services are on; rejects when the question itself fails. */
   abstract locationServicesEnabled(): Promise<boolean>;
-  /** Rejects when no position comes within the time limit, or it is refused. */
+  /** Rejects when no position comes within the time limit (`timeout` ms, whatever the plugin does), or it is refused. */
   abstract currentPosition(options: PositionOptions): Promise<DevicePosition>;
 
   /** The device record, read while the platform got ready; absent off a phone. */
@@ -118,7 +133,10 @@ export abstract class AppPlatform {
   /** A Graph API request made with the current Facebook sign-in. */
   abstract facebookGraph(path: string): Promise<SocialResult<Record<string, unknown>>>;
 
-  /** A map view drawn in the given element; absent where no map can be shown. */
+  /**
+   * A map view that fills the given element (which must have a size); absent where no map can be
+   * shown. The element's other children lie over the map.
+   */
   abstract createMap(element: HTMLElement, latitude: number, longitude: number, zoom: number): Promise<MapView | undefined>;
   /**
    * Paints a small transparent picture and gives it as a PNG data address. `loadImage` loads the

@@ -44,8 +44,12 @@ export class BrowserPlatform extends AppPlatform {
     return Promise.resolve();
   }
 
-  /** A web page cannot close its own window; the app stays open on its current screen. */
-  exitApp(): void {}
+  /** A web page cannot close its own window: the app stays open, and the caller carries on as after a new start. */
+  exitApp(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  moveToBackground(): void {}
 
   showSplash(): void {}
   hideSplash(): void {}

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../directives/global/global';
 import { CapacitorPlatform, type PhonePlugins } from './capacitor-platform';
+import type { NativeMap } from './native-map-view';
 
 type NetworkListener = (status: { connected: boolean; connectionType: string }) => void;
 
@@ -10,7 +11,7 @@ function phone(overrides: Partial<Record<keyof PhonePlugins, unknown>> = {}) {
   const handle = { remove: vi.fn(async () => undefined) };
   const defaults = {
     platform: 'android',
-    app: { exitApp: vi.fn(async () => undefined) },
+    app: { exitApp: vi.fn(async () => undefined), minimizeApp: vi.fn(async () => undefined) },
     splashScreen: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) },
     statusBar: { setBackgroundColor: vi.fn(async () => undefined) },
     network: {
@@ -43,10 +44,31 @@ function nativeError(message: string, code?: string): Error {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** An unsigned JSON Web Token with the given claims, as Facebook's Limited Login gives one. */
+function identityToken(claims: Record<string, unknown>): string {
+  const part = (value: object) => btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value)))).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'RS256' })}.${part(claims)}.signature`;
+}
+
+/** A native map that records its calls. */
+function nativeMap() {
+  return {
+    setCamera: vi.fn(async () => undefined),
+    addMarkers: vi.fn(async () => []),
+    removeMarkers: vi.fn(async () => undefined),
+    destroy: vi.fn(async () => undefined),
+    setOnMarkerClickListener: vi.fn(async () => undefined),
+    setOnMapClickListener: vi.fn(async () => undefined),
+  };
+}
+
 afterEach(() => {
   Global.googleWebClientId = '';
   Global.googleIosClientId = '';
   Global.facebookAppId = '';
+  Global.facebookClientToken = '';
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('CapacitorPlatform', () => {
@@ -112,6 +134,20 @@ describe('CapacitorPlatform', () => {
       await expect(platform.locationServicesEnabled()).rejects.toBe(failure);
     });
 
+    it('gives up at the time limit with a timer of its own, since the iOS plugin ignores it', async () => {
+      vi.useFakeTimers();
+      const { plugins, platform } = phone({ platform: 'ios' });
+      plugins.geolocation.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+      const answer = platform.currentPosition({ timeout: 12000, enableHighAccuracy: true, maximumAge: 10000 });
+      const outcome = vi.fn();
+      answer.then(outcome, outcome);
+
+      await vi.advanceTimersByTimeAsync(11999);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith({ code: 'TIMEOUT', message: 'Sem posição no tempo limite' });
+    });
+
     it('asks for the position with the time limit, accuracy and maximum age given', async () => {
       const { plugins, platform } = phone();
       plugins.geolocation.getCurrentPosition.mockResolvedValue({ timestamp: 1, coords: { latitude: 38.64, longitude: -9.05, accuracy: 5 } });
@@ -138,6 +174,12 @@ describe('CapacitorPlatform', () => {
   });
 
   describe('sign-in providers', () => {
+    beforeEach(() => {
+      Global.googleWebClientId = 'web.apps.googleusercontent.com';
+      Global.facebookAppId = '1234';
+      Global.facebookClientToken = 'client-token';
+    });
+
     it('gives Google’s profile without the members it left empty', async () => {
       const { plugins, platform } = phone();
       plugins.socialLogin.login.mockResolvedValue({
@@ -209,21 +251,77 @@ describe('CapacitorPlatform', () => {
       await expect(platform.facebookGraph('/me?fields=email')).resolves.toEqual({ ok: false, error: { message: 'AccessToken is expired' } });
     });
 
-    it('starts the providers once, with the registrations from the settings, and again after a failed start', async () => {
-      Global.googleWebClientId = 'web.apps.googleusercontent.com';
-      Global.facebookAppId = '1234';
+    it('starts each provider once and on its own, with its registration from the settings, and again after a failed start', async () => {
       const { plugins, platform } = phone();
-      plugins.socialLogin.initialize.mockRejectedValueOnce(new Error('not configured'));
-      plugins.socialLogin.login.mockResolvedValue({ provider: 'facebook', result: { accessToken: null } });
+      plugins.socialLogin.initialize.mockRejectedValueOnce(new Error('Failed to initialize Facebook provider'));
+      plugins.socialLogin.login.mockImplementation(async ({ provider }: { provider: string }) =>
+        provider === 'google'
+          ? { provider, result: { responseType: 'online', idToken: 'jwt', profile: { email: 'ana@example.pt', id: '1' } } }
+          : { provider, result: { accessToken: { token: 'EAAB' } } },
+      );
 
-      expect(await platform.facebookSignIn(['email'])).toEqual({ ok: false, error: { message: 'not configured' } });
-      await platform.facebookSignIn(['email']);
+      expect(await platform.facebookSignIn(['email'])).toEqual({ ok: false, error: { message: 'Failed to initialize Facebook provider' } });
+      // Facebook's trouble keeps nothing from Google.
+      expect(await platform.googleSignIn()).toMatchObject({ ok: true });
+      expect(await platform.facebookSignIn(['email'])).toEqual({ ok: true, value: { status: 'connected' } });
+      await platform.googleSignIn();
       await platform.facebookSignIn(['email']);
 
-      expect(plugins.socialLogin.initialize).toHaveBeenCalledTimes(2);
-      expect(plugins.socialLogin.initialize).toHaveBeenLastCalledWith({
-        google: { webClientId: 'web.apps.googleusercontent.com', iOSClientId: undefined, mode: 'online' },
-        facebook: { appId: '1234' },
+      expect(plugins.socialLogin.initialize.mock.calls).toEqual([
+        [{ facebook: { appId: '1234', clientToken: 'client-token' } }],
+        [{ google: { webClientId: 'web.apps.googleusercontent.com', mode: 'online' } }],
+        [{ facebook: { appId: '1234', clientToken: 'client-token' } }],
+      ]);
+    });
+
+    it.each([
+      ['android', { googleWebClientId: 'web-id', facebookClientToken: '' }, { google: { webClientId: 'web-id', mode: 'online' } }],
+      ['ios', { googleIosClientId: 'ios-id', facebookClientToken: '' }, { google: { iOSClientId: 'ios-id', mode: 'online' } }],
+    ])('on %s starts Google with its own client id, and says Facebook is not configured without its client token', async (system, settings, googleStart) => {
+      Object.assign(Global, settings);
+      const { plugins, platform } = phone({ platform: system });
+      plugins.socialLogin.login.mockResolvedValue({ provider: 'google', result: { responseType: 'online', profile: { email: 'a@b.pt', id: '1' } } });
+
+      expect(await platform.facebookSignIn(['email'])).toEqual({ ok: false, error: { message: 'Início de sessão com o Facebook por configurar' } });
+      expect(await platform.googleSignIn()).toMatchObject({ ok: true });
+      expect(plugins.socialLogin.initialize.mock.calls).toEqual([[googleStart]]);
+    });
+
+    describe('Facebook on iOS, without tracking: Limited Login', () => {
+      function limitedLogin(token: (nonce: string) => string) {
+        const setup = phone({ platform: 'ios' });
+        setup.plugins.socialLogin.login.mockImplementation(async ({ options }: { options: { nonce: string } }) => ({
+          provider: 'facebook',
+          result: {
+            accessToken: { token: '' },
+            idToken: token(options.nonce),
+            profile: { userID: '77', email: 'ana@example.pt', name: 'Ana Maria Silva', gender: '' },
+          },
+        }));
+        return setup;
+      }
+
+      it('signs in with the identity token, whose profile answers the Graph request without a Graph call', async () => {
+        const { plugins, platform } = limitedLogin((nonce) =>
+          identityToken({ nonce, sub: '77', email: 'ana@example.pt', name: 'Ana Maria Silva', given_name: 'Ana Maria', family_name: 'Silva' }),
+        );
+        expect(await platform.facebookSignIn(['email'])).toEqual({ ok: true, value: { status: 'connected' } });
+        expect(plugins.socialLogin.login).toHaveBeenCalledWith({ provider: 'facebook', options: { permissions: ['email'], limitedLogin: true, nonce: expect.stringMatching(/^[0-9a-f]{32}$/) } });
+
+        expect(await platform.facebookGraph('/me?fields=email,name,first_name,last_name,gender')).toEqual({
+          ok: true,
+          value: { id: '77', email: 'ana@example.pt', name: 'Ana Maria Silva', first_name: 'Ana Maria', last_name: 'Silva' },
+        });
+        expect(plugins.socialLogin.providerSpecificCall).not.toHaveBeenCalled();
+      });
+
+      it.each([
+        ['a token made for another sign-in', () => identityToken({ nonce: 'someone-else', sub: '77' })],
+        ['a token that cannot be read', () => 'not.a-token'],
+        ['no token', () => ''],
+      ])('is not connected with %s', async (_case, token) => {
+        const { platform } = limitedLogin(token);
+        expect(await platform.facebookSignIn(['email'])).toEqual({ ok: true, value: { status: 'unknown' } });
       });
     });
   });
@@ -269,14 +367,35 @@ describe('CapacitorPlatform', () => {
       expect(plugins.appLauncher.openUrl.mock.calls).toEqual(accepted.map((url) => [{ url }]));
     });
 
-    it('opens the settings screens for Wi-Fi and location on either system', () => {
+    it('opens the settings screens for Wi-Fi and location; on iOS the app’s own page of the settings, the only one Apple supports', () => {
       const { plugins, platform } = phone();
       platform.openWifiSettings();
       platform.openLocationSettings();
       expect(plugins.nativeSettings.open.mock.calls).toEqual([
-        [{ optionAndroid: 'wifi', optionIOS: 'wifi' }],
-        [{ optionAndroid: 'location', optionIOS: 'locationServices' }],
+        [{ optionAndroid: 'wifi', optionIOS: 'app' }],
+        [{ optionAndroid: 'location', optionIOS: 'app' }],
       ]);
+    });
+
+    it.each([
+      ['android', undefined, true, 1],
+      ['android', new Error('no activity'), false, 1],
+      // The iOS plugin's exitApp is unimplemented: it is not even called.
+      ['ios', undefined, false, 0],
+    ])('on %s (exit failing with %s) says whether the app ended: %s', async (system, failure, ended, calls) => {
+      const { plugins, platform } = phone({ platform: system });
+      if (failure) plugins.app.exitApp.mockRejectedValue(failure);
+      await expect(platform.exitApp()).resolves.toBe(ended);
+      expect(plugins.app.exitApp).toHaveBeenCalledTimes(calls);
+    });
+
+    it('goes to the background for the system back on a root screen, on Android only', () => {
+      const android = phone();
+      const ios = phone({ platform: 'ios' });
+      android.platform.moveToBackground();
+      ios.platform.moveToBackground();
+      expect(android.plugins.app.minimizeApp).toHaveBeenCalledTimes(1);
+      expect(ios.plugins.app.minimizeApp).not.toHaveBeenCalled();
     });
   });
 
@@ -307,8 +426,56 @@ describe('CapacitorPlatform', () => {
     });
   });
 
-  it('gives no map when the map cannot be made', async () => {
-    const { platform } = phone({ loadGoogleMaps: async () => Promise.reject(new Error('chunk failed')) });
-    await expect(platform.createMap(document.createElement('div'), 38.7, -9.1, 16)).resolves.toBeUndefined();
+  describe('map', () => {
+    /** A screen's map element with a size, and the plugin's element sized like it (jsdom lays nothing out). */
+    function mapScreen(size = { width: 390, height: 600 }) {
+      const container = document.createElement('div');
+      document.body.append(container);
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        return (this.localName === 'capacitor-google-map' ? { x: 0, y: 0, ...size } : { x: 0, y: 0, width: 0, height: 0 }) as DOMRect;
+      });
+      const maps: ReturnType<typeof nativeMap>[] = [];
+      const create = vi.fn(async () => {
+        maps.push(nativeMap());
+        return maps.at(-1) as unknown as NativeMap;
+      });
+      const setup = phone({ loadGoogleMaps: async () => ({ create }) });
+      return { ...setup, container, create, maps };
+    }
+
+    it('draws the native map in the plugin’s own element, filling the screen’s, with the information card beside it', async () => {
+      Global.googleMapsApiKey = 'maps-key';
+      const { platform, container, create } = mapScreen();
+      const view = await platform.createMap(container, 38.7, -9.1, 16);
+
+      expect(view).toBeDefined();
+      const mapElement = container.querySelector('capacitor-google-map') as HTMLElement;
+      expect(mapElement.style.position).toBe('absolute');
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ element: mapElement, apiKey: 'maps-key', config: { center: { lat: 38.7, lng: -9.1 }, zoom: 16 } }));
+      expect([...container.children].map((child) => child.localName)).toEqual(['capacitor-google-map', 'button']);
+      Global.googleMapsApiKey = '';
+    });
+
+    it('refuses an element of no size, which the plugin would never place', async () => {
+      const { platform, container, create } = mapScreen({ width: 390, height: 0 });
+      await expect(platform.createMap(container, 38.7, -9.1, 16)).resolves.toBeUndefined();
+      expect(create).not.toHaveBeenCalled();
+      expect(container.children).toHaveLength(0);
+    });
+
+    it('keeps one native map at a time: a new map destroys one that was left alive', async () => {
+      const { platform, container, maps } = mapScreen();
+      const first = await platform.createMap(container, 38.7, -9.1, 16);
+      await platform.createMap(container, 38.7, -9.1, 16);
+      expect(maps[0].destroy).toHaveBeenCalledTimes(1);
+      await first?.destroy();
+      expect(maps[0].destroy).toHaveBeenCalledTimes(1);
+      expect(container.querySelectorAll('capacitor-google-map')).toHaveLength(1);
+    });
+
+    it('gives no map when the plugin cannot be loaded', async () => {
+      const { platform } = phone({ loadGoogleMaps: async () => Promise.reject(new Error('chunk failed')) });
+      await expect(platform.createMap(document.createElement('div'), 38.7, -9.1, 16)).resolves.toBeUndefined();
+    });
   });
 });

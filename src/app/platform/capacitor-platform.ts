@@ -38,7 +38,7 @@ import { renderPictureOnCanvas } from './picture-canvas';
 export interface PhonePlugins {
   /** "android" or "ios". */
   platform: string;
-  app: Pick<AppPlugin, 'exitApp'>;
+  app: Pick<AppPlugin, 'exitApp' | 'minimizeApp'>;
   splashScreen: Pick<SplashScreenPlugin, 'show' | 'hide'>;
   statusBar: Pick<StatusBarPlugin, 'setBackgroundColor'>;
   network: Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
@@ -75,6 +75,9 @@ const LOCATION_DISABLED_MESSAGE = 'Location services are not enabled.';
 
 /** The Graph request that the provider's own SDK makes for the app. */
 const GRAPH_ME = '/me';
+
+/** How the position's time limit reads when our own timer ends the wait. */
+const POSITION_TIMEOUT = { code: 'TIMEOUT', message: 'Sem posição no tempo limite' } as const;
 
 /** Fire-and-forget calls whose failure nobody is told of. */
 function quietly(call: Promise<unknown>): void {
@@ -139,8 +142,12 @@ export class CapacitorPlatform extends AppPlatform {
   /** Whether the network was last known to be up; a connect event is a change to up. */
   private connected?: boolean;
   private readonly connectListeners = new Set<() => void>();
-  private socialReady?: Promise<void>;
+  /** Each provider's start, kept once it succeeded; one provider's failure never holds up the other. */
+  private readonly providersStarted = new Map<SocialProvider, Promise<void>>();
+  /** The profile of the last Facebook Limited Login, which answers the Graph request. */
+  private limitedProfile?: Record<string, unknown>;
   private mapCount = 0;
+  private liveMap?: NativeMapView;
 
   constructor(
     private readonly plugins: PhonePlugins = phonePlugins(),
@@ -157,8 +164,19 @@ export class CapacitorPlatform extends AppPlatform {
     return this.readiness;
   }
 
-  exitApp(): void {
-    quietly(this.plugins.app.exitApp());
+  /** iOS has no way for an app to end itself (the plugin's exitApp is unimplemented there). */
+  async exitApp(): Promise<boolean> {
+    if (!this.isAndroid) return false;
+    try {
+      await this.plugins.app.exitApp();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  moveToBackground(): void {
+    if (this.isAndroid) quietly(this.plugins.app.minimizeApp());
   }
 
   showSplash(): void {
@@ -169,7 +187,6 @@ export class CapacitorPlatform extends AppPlatform {
     quietly(this.plugins.splashScreen.hide());
   }
 
-  /** Android only; iOS has no status bar colour of its own. */
   setStatusBarColor(color: string): void {
     quietly(this.plugins.statusBar.setBackgroundColor({ color }));
   }
@@ -190,12 +207,14 @@ export class CapacitorPlatform extends AppPlatform {
     return () => this.connectListeners.delete(entry);
   }
 
+  // Apple supports only the app's own page of the settings; addresses of other pages open the
+  // settings' home at best and can cost the app its review.
   openWifiSettings(): void {
-    quietly(this.plugins.nativeSettings.open({ optionAndroid: AndroidSettings.Wifi, optionIOS: IOSSettings.WiFi }));
+    quietly(this.plugins.nativeSettings.open({ optionAndroid: AndroidSettings.Wifi, optionIOS: IOSSettings.App }));
   }
 
   openLocationSettings(): void {
-    quietly(this.plugins.nativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices }));
+    quietly(this.plugins.nativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.App }));
   }
 
   /**
@@ -214,12 +233,14 @@ export class CapacitorPlatform extends AppPlatform {
     }
   }
 
+  /** The iOS plugin ignores the time limit (and the maximum age), so a timer of our own keeps it on both systems. */
   async currentPosition(options: PositionOptions): Promise<DevicePosition> {
-    const position = await this.plugins.geolocation.getCurrentPosition({
+    const asked = this.plugins.geolocation.getCurrentPosition({
       timeout: options.timeout,
       enableHighAccuracy: options.enableHighAccuracy,
       maximumAge: options.maximumAge,
     });
+    const position = await withinTimeLimit(asked, options.timeout, POSITION_TIMEOUT);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 
@@ -260,7 +281,7 @@ export class CapacitorPlatform extends AppPlatform {
   /** Started with no options: the provider's default scopes give the profile and the e-mail. */
   async googleSignIn(): Promise<SocialResult<GoogleSignInResult>> {
     try {
-      await this.initializeSocialLogin();
+      await this.startProvider('google');
       const { result } = await this.plugins.socialLogin.login({ provider: 'google', options: {} });
       const profile = googleProfile(result);
       return profile ? { ok: true, value: profile } : { ok: false, error: { message: 'O Google não deu o perfil' } };
@@ -269,12 +290,22 @@ export class CapacitorPlatform extends AppPlatform {
     }
   }
 
-  /** "connected" when Facebook gave an access token for the Graph request, "unknown" otherwise. */
+  /**
+   * "connected" when Facebook gave an access token for the Graph request, "unknown" otherwise.
+   * On iOS the app does not ask to track the user, so Facebook signs in with Limited Login, whose
+   * answer is a signed identity token instead of an access token; "connected" then means that
+   * token came, carrying the nonce this sign-in sent, and its profile answers the Graph request.
+   */
   async facebookSignIn(permissions: string[]): Promise<SocialResult<FacebookLoginStatus>> {
+    this.limitedProfile = undefined;
     try {
-      await this.initializeSocialLogin();
-      const { result } = await this.plugins.socialLogin.login({ provider: 'facebook', options: { permissions } });
-      return { ok: true, value: { status: result.accessToken?.token ? 'connected' : 'unknown' } };
+      await this.startProvider('facebook');
+      const nonce = this.isIos ? randomNonce() : undefined;
+      const options = nonce ? { permissions, limitedLogin: true, nonce } : { permissions };
+      const { result } = await this.plugins.socialLogin.login({ provider: 'facebook', options });
+      if (result.accessToken?.token) return { ok: true, value: { status: 'connected' } };
+      if (nonce) this.limitedProfile = limitedLoginProfile(result.idToken, nonce, result.profile);
+      return { ok: true, value: { status: this.limitedProfile ? 'connected' : 'unknown' } };
     } catch (error) {
       return { ok: false, error: plainFailure(error) };
     }
@@ -282,12 +313,15 @@ export class CapacitorPlatform extends AppPlatform {
 
   /**
    * Made by the provider's SDK with the current sign-in, which offers the "/me" request with
-   * its fields; other paths are refused rather than sent with the token by hand.
+   * its fields; other paths are refused rather than sent with the token by hand. After a Limited
+   * Login (iOS) there is no token for the Graph API: the profile of its identity token answers,
+   * with the requested fields it holds.
    */
   async facebookGraph(path: string): Promise<SocialResult<Record<string, unknown>>> {
     const request = new URL(path, 'https://graph.facebook.com');
     if (request.pathname !== GRAPH_ME) return { ok: false, error: { message: `Pedido não suportado: ${path}` } };
     const fields = (request.searchParams.get('fields') ?? '').split(',').filter((field) => field !== '');
+    if (this.limitedProfile) return { ok: true, value: graphFields(this.limitedProfile, fields) };
     try {
       const response = await this.plugins.socialLogin.providerSpecificCall({ call: 'facebook#getProfile', options: { fields } });
       return { ok: true, value: response.profile as Record<string, unknown> };
@@ -296,18 +330,40 @@ export class CapacitorPlatform extends AppPlatform {
     }
   }
 
-  /** Absent when the map cannot be made (plugin missing, no key, no native map). */
-  async createMap(element: HTMLElement, latitude: number, longitude: number, zoom: number): Promise<MapView | undefined> {
+  /**
+   * The native map is placed where the plugin's own element lies (on iOS it finds the map's
+   * place by that element's scroll view and its size), so the map gets such an element filling
+   * the screen's one. Absent when the map cannot be made: plugin missing, no size to draw at,
+   * no native map.
+   */
+  async createMap(container: HTMLElement, latitude: number, longitude: number, zoom: number): Promise<MapView | undefined> {
+    let mapElement: HTMLElement | undefined;
     try {
+      // Loading the plugin defines its element, which must exist before it is attached.
       const factory = await this.plugins.loadGoogleMaps();
+      const previous = this.liveMap;
+      this.liveMap = undefined;
+      // Whatever became of the old map, the new one is still wanted.
+      await previous?.destroy().catch(() => undefined);
+
+      mapElement = this.doc.createElement(MAP_ELEMENT);
+      Object.assign(mapElement.style, { display: 'block', position: 'absolute', inset: '0' });
+      if (this.doc.defaultView?.getComputedStyle(container).position === 'static') container.style.position = 'relative';
+      container.append(mapElement);
+      const { width, height } = mapElement.getBoundingClientRect();
+      // A map of no size is never matched to its place, and the native calls that follow fail.
+      if (width === 0 || height === 0) throw new Error('no size to draw the map at');
+
       const map = await factory.create({
         id: `map-${++this.mapCount}`,
-        element,
+        element: mapElement,
         apiKey: Global.googleMapsApiKey,
         config: { center: { lat: latitude, lng: longitude }, zoom },
       });
-      return await NativeMapView.attach(map, element);
+      this.liveMap = await NativeMapView.attach(map, container, mapElement);
+      return this.liveMap;
     } catch {
+      mapElement?.remove();
       return undefined;
     }
   }
@@ -363,23 +419,108 @@ export class CapacitorPlatform extends AppPlatform {
     if (!opened.completed) await this.plugins.appLauncher.openUrl({ url: directionsAddress(latitude, longitude) });
   }
 
-  /** Once per run, with the app's registrations from the settings; a failed start is tried again next time. */
-  private initializeSocialLogin(): Promise<void> {
-    if (!this.socialReady) {
-      const options: InitializeOptions = {};
-      if (Global.googleWebClientId || Global.googleIosClientId) {
-        options.google = {
-          webClientId: Global.googleWebClientId || undefined,
-          iOSClientId: Global.googleIosClientId || undefined,
-          mode: 'online',
-        };
-      }
-      if (Global.facebookAppId) options.facebook = { appId: Global.facebookAppId };
-      this.socialReady = this.plugins.socialLogin.initialize(options).catch((error: unknown) => {
-        this.socialReady = undefined;
+  /**
+   * Starts one provider, once per run, with the app's registrations from the settings; a
+   * failed start is tried again at the next sign-in. Each provider starts on its own: the
+   * plugin rejects a whole start when one provider in it is refused (Facebook without its client
+   * token, on Android), which must not keep the other provider from working.
+   */
+  private startProvider(provider: SocialProvider): Promise<void> {
+    let started = this.providersStarted.get(provider);
+    if (!started) {
+      const options = provider === 'google' ? this.googleOptions() : facebookOptions();
+      started = (options ? this.plugins.socialLogin.initialize(options) : Promise.reject(notConfigured(provider))).catch((error: unknown) => {
+        this.providersStarted.delete(provider);
         throw error;
       });
+      this.providersStarted.set(provider, started);
     }
-    return this.socialReady;
+    return started;
   }
+
+  /** Android signs in with the web client id, iOS with a client id of its own. */
+  private googleOptions(): InitializeOptions | undefined {
+    const clientId = this.isIos ? Global.googleIosClientId : Global.googleWebClientId;
+    if (!clientId) return undefined;
+    return { google: this.isIos ? { iOSClientId: clientId, mode: 'online' } : { webClientId: clientId, mode: 'online' } };
+  }
+}
+
+type SocialProvider = 'google' | 'facebook';
+
+/** The element the map plugin defines and attaches its native map to. */
+const MAP_ELEMENT = 'capacitor-google-map';
+
+/** Facebook needs the app id and the client token on both systems (Info.plist carries them on iOS). */
+function facebookOptions(): InitializeOptions | undefined {
+  if (!Global.facebookAppId || !Global.facebookClientToken) return undefined;
+  return { facebook: { appId: Global.facebookAppId, clientToken: Global.facebookClientToken } };
+}
+
+function notConfigured(provider: SocialProvider): SocialFailure {
+  return { message: `Início de sessão com o ${provider === 'google' ? 'Google' : 'Facebook'} por configurar` };
+}
+
+/** The call's answer, or `failure` once `ms` have passed without one; the call itself is not stopped. */
+function withinTimeLimit<T>(call: Promise<T>, ms: number, failure: object): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject({ ...failure }), ms);
+    call.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** A one-time value that ties Facebook's identity token to this sign-in. */
+function randomNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The Graph-style profile of a Limited Login: from the identity token's claims, which hold the
+ * names apart, else from the plugin's profile. Absent when the token is missing, unreadable or
+ * was not made for this sign-in. The token is not verified here: only a server can trust it.
+ */
+function limitedLoginProfile(idToken: string | null | undefined, nonce: string, profile?: { userID?: string; email?: string | null; name?: string | null }): Record<string, unknown> | undefined {
+  const claims = tokenClaims(idToken);
+  if (!claims || claims['nonce'] !== nonce) return undefined;
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const members: [string, string | undefined][] = [
+    ['id', text(claims['sub']) ?? text(profile?.userID)],
+    ['email', text(claims['email']) ?? text(profile?.email)],
+    ['name', text(claims['name']) ?? text(profile?.name)],
+    ['first_name', text(claims['given_name'])],
+    ['last_name', text(claims['family_name'])],
+  ];
+  const result: Record<string, unknown> = {};
+  for (const [name, value] of members) if (value !== undefined) result[name] = value;
+  return result['id'] === undefined ? undefined : result;
+}
+
+/** The claims of a JSON Web Token, read without checking its signature. */
+function tokenClaims(token: string | null | undefined): Record<string, unknown> | undefined {
+  const payload = token?.split('.')[1];
+  if (!payload) return undefined;
+  try {
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(payload.length / 4) * 4, '='));
+    const claims: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(json, (char) => char.charCodeAt(0))));
+    return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The fields a Graph request asked for that the profile holds, and the id, which Graph always gives. */
+function graphFields(profile: Record<string, unknown>, fields: string[]): Record<string, unknown> {
+  const answer: Record<string, unknown> = { id: profile['id'] };
+  for (const field of fields) if (profile[field] !== undefined) answer[field] = profile[field];
+  return answer;
 }

@@ -26,10 +26,11 @@ const marker = (n: number): MapMarker => ({
 
 async function view() {
   const native = nativeMap();
-  const element = document.createElement('div');
-  const mapView = await NativeMapView.attach(native.map as unknown as NativeMap, element);
-  const card = element.querySelector('button') as HTMLButtonElement;
-  return { ...native, element, mapView, card };
+  const container = document.createElement('div');
+  const mapElement = container.appendChild(document.createElement('capacitor-google-map'));
+  const mapView = await NativeMapView.attach(native.map as unknown as NativeMap, container, mapElement);
+  const card = container.querySelector('button') as HTMLButtonElement;
+  return { ...native, container, mapView, card };
 }
 
 describe('NativeMapView', () => {
@@ -55,6 +56,14 @@ describe('NativeMapView', () => {
 
     tapMap();
     expect(card.hidden).toBe(true);
+  });
+
+  it('is destroyed once, with its element and its card', async () => {
+    const { map, mapView, container } = await view();
+    await mapView.destroy();
+    await mapView.destroy();
+    expect(map.destroy).toHaveBeenCalledTimes(1);
+    expect(container.children).toHaveLength(0);
   });
 
   it('after clearing takes no more markers, also from a batch that was on its way', async () => {

@@ -19,7 +19,9 @@ interface PlacedMarker {
 /**
  * The phone's Google map with the app's markers. The native information window shows only text,
  * so a marker's picture is shown in a small card of the web view laid over the top of the map
- * (the native map lies under the web view, which lets HTML over it take the taps).
+ * (the native map lies under the web view, which lets HTML over it take the taps). The card is
+ * the map element's sibling, never inside it: on iOS the plugin fills its element with a
+ * scrolling layer of its own.
  */
 export class NativeMapView implements MapView {
   private readonly placed = new Map<string, PlacedMarker>();
@@ -27,12 +29,14 @@ export class NativeMapView implements MapView {
   private readonly cardPicture: HTMLImageElement;
   private shown?: PlacedMarker;
   private cleared = false;
+  private destroyed = false;
 
   private constructor(
     private readonly map: NativeMap,
-    element: HTMLElement,
+    container: HTMLElement,
+    private readonly mapElement: HTMLElement,
   ) {
-    const doc = element.ownerDocument;
+    const doc = container.ownerDocument;
     this.card = doc.createElement('button');
     this.card.type = 'button';
     this.card.hidden = true;
@@ -56,13 +60,16 @@ export class NativeMapView implements MapView {
     this.cardPicture.alt = '';
     this.card.append(this.cardPicture);
     this.card.addEventListener('click', () => this.shown?.onClick());
-    if (doc.defaultView?.getComputedStyle(element).position === 'static') element.style.position = 'relative';
-    element.append(this.card);
+    if (doc.defaultView?.getComputedStyle(container).position === 'static') container.style.position = 'relative';
+    container.append(this.card);
   }
 
-  /** Wires a freshly created native map: a marker tap shows its card, a tap elsewhere hides it. */
-  static async attach(map: NativeMap, element: HTMLElement): Promise<NativeMapView> {
-    const view = new NativeMapView(map, element);
+  /**
+   * Wires a freshly created native map, drawn where `mapElement` lies inside `container`: a
+   * marker tap shows its card above the map, a tap elsewhere hides it.
+   */
+  static async attach(map: NativeMap, container: HTMLElement, mapElement: HTMLElement): Promise<NativeMapView> {
+    const view = new NativeMapView(map, container, mapElement);
     await map.setOnMarkerClickListener((marker) => view.showInfo(marker.markerId));
     await map.setOnMapClickListener(() => view.hideInfo());
     return view;
@@ -94,9 +101,12 @@ export class NativeMapView implements MapView {
   }
 
   async destroy(): Promise<void> {
+    if (this.destroyed) return;
+    this.destroyed = true;
     this.cleared = true;
     this.placed.clear();
     this.card.remove();
+    this.mapElement.remove();
     await this.map.destroy();
   }
 

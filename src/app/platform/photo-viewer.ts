@@ -4,6 +4,9 @@
 
 const VIEWER_MARK = 'data-photo-viewer';
 
+/** How to close the viewer open in each document. */
+const openViewers = new WeakMap<Document, () => void>();
+
 export interface PhotoViewerHandle {
   /** Closing twice is harmless. */
   close(): void;
@@ -28,7 +31,7 @@ export function isViewablePicture(address: string): boolean {
 /** Opens the viewer over everything, in place of any viewer already open; absent for a refused address. */
 export function openPhotoViewer(address: string, title: string, doc: Document = document): PhotoViewerHandle | undefined {
   if (!isViewablePicture(address)) return undefined;
-  doc.querySelectorAll(`[${VIEWER_MARK}]`).forEach((open) => open.remove());
+  closePhotoViewer(doc);
 
   const overlay = element(doc, 'div', {
     position: 'fixed',
@@ -96,12 +99,21 @@ export function openPhotoViewer(address: string, title: string, doc: Document = 
   const close = () => {
     overlay.remove();
     doc.removeEventListener('keydown', onKey);
+    if (openViewers.get(doc) === close) openViewers.delete(doc);
   };
+  openViewers.set(doc, close);
   closeButton.addEventListener('click', close);
   doc.addEventListener('keydown', onKey);
   doc.body.append(overlay);
   closeButton.focus();
   return { close };
+}
+
+/** Closes the viewer open in the document, if there is one (the system back does); says whether there was. */
+export function closePhotoViewer(doc: Document = document): boolean {
+  const close = openViewers.get(doc);
+  close?.();
+  return close !== undefined;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {

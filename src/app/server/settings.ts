@@ -3,7 +3,7 @@ import { isJsonObject } from './json';
 
 /** The deployment settings read from settings.json, beside index.html. */
 const ADDRESS_SETTINGS = ['apiUrl', 'siteUrl', 'mapMarkerUrl', 'androidStoreUrl', 'conceitoVideoUrl', 'lojaOnlineUrl', 'geocodingUrl'] as const;
-const TEXT_SETTINGS = ['geocodingKey', 'googleWebClientId', 'googleIosClientId', 'facebookAppId', 'googleMapsApiKey'] as const;
+const TEXT_SETTINGS = ['geocodingKey', 'googleWebClientId', 'googleIosClientId', 'facebookAppId', 'facebookClientToken', 'googleMapsApiKey'] as const;
 
 type SettingsTarget = Record<(typeof ADDRESS_SETTINGS)[number] | (typeof TEXT_SETTINGS)[number], string>;
 

@@ -24,17 +24,19 @@ class SlowBackend extends MemoryBackend {
 function setUp() {
   const backend = new SlowBackend();
   const api = new FakeApi();
+  const nav = new FakeNav();
+  const platform = new FakePlatform();
   const injector = Injector.create({
     providers: [
       { provide: LocalStore, useValue: new LocalStore(backend) },
       { provide: Api, useValue: api },
-      { provide: Nav, useValue: new FakeNav() },
+      { provide: Nav, useValue: nav },
       { provide: Overlays, useValue: new FakeOverlays() },
-      { provide: AppPlatform, useValue: new FakePlatform() },
+      { provide: AppPlatform, useValue: platform },
       Session,
     ],
   });
-  return { session: injector.get(Session), backend, api };
+  return { session: injector.get(Session), backend, api, nav, platform };
 }
 
 describe('Session', () => {
@@ -52,6 +54,24 @@ describe('Session', () => {
     await session.end();
     expect(backend.data.has('session_email')).toBe(false);
     expect(backend.data.has('userDetails')).toBe(true);
+    expect(await session.storedEmail()).toBeUndefined();
+  });
+
+  it.each([
+    ['ends the app where the phone can (Android)', true, { exits: 1, stack: ['HomePage'], userDetails: { id: 7 } }],
+    ['shows the start-up checks to nobody signed in where it cannot (iOS, a browser)', false, { exits: 0, stack: ['ValidacoesIniciaisPage'], userDetails: {} }],
+  ])('leaving after a sign-out %s', async (_case, canExit, after) => {
+    const { session, nav, platform } = setUp();
+    session.save('ana@example.pt', { id: 7 });
+    Global.numeroNotificacoes = 3;
+    await nav.setRoot('HomePage');
+    platform.canExit = canExit;
+
+    await session.end();
+    await session.leaveApp();
+
+    expect({ exits: platform.exits, stack: nav.stack.map((screen) => screen.page), userDetails: Global.userDetails }).toEqual(after);
+    expect(Global.numeroNotificacoes).toBe(canExit ? 3 : 0);
     expect(await session.storedEmail()).toBeUndefined();
   });
 

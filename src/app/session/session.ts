@@ -108,17 +108,21 @@ export class Session {
    * after that, so the next start can never find the user signed in.
    */
   private leave(): void {
-    void this.end().then(() => setTimeout(() => this.exitApp(), SCREEN_CHANGE_DELAY_MS));
+    void this.end().then(() => setTimeout(() => void this.leaveApp(), SCREEN_CHANGE_DELAY_MS));
   }
 
   /**
-   * Android ends the app. A browser has no app to close, and iOS does not let an app close
-   * itself: there the start-up checks show instead, which end on the welcome screen now that
-   * the stored e-mail is gone.
+   * After a sign-out or an account deletion, once `end()` has resolved: the app ends where the
+   * phone lets an app end itself (Android). Where it cannot (iOS, a browser), the signed-out
+   * user leaves memory and the start-up checks run again, which find nobody signed in and show
+   * the welcome screen, as the next start would.
    */
-  private exitApp(): void {
-    if (this.platform.isPhone && !this.platform.isIos) this.platform.exitApp();
-    else void this.nav.setRoot('ValidacoesIniciaisPage');
+  async leaveApp(): Promise<void> {
+    this.ended = true;
+    if (await this.platform.exitApp()) return;
+    Global.userDetails = {};
+    Global.numeroNotificacoes = 0;
+    await this.nav.setRoot('ValidacoesIniciaisPage');
   }
 
   /**

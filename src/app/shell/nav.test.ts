@@ -26,6 +26,7 @@ function buildNav() {
     setRoot: vi.fn(async (component, props) => void stack.splice(0, stack.length, { component, ...props })),
     push: vi.fn(async (component, props) => void stack.push({ component, ...props })),
     pop: vi.fn(async () => void stack.pop()),
+    canGoBack: vi.fn(async () => stack.length > 1),
   };
   nav.attach(host);
   return { nav, stack, overlays };
@@ -66,6 +67,15 @@ describe('Nav', () => {
       ['SlowScreen', 2],
       ['QuickScreen', 3],
     ]);
+  });
+
+  it('answers whether back has somewhere to go once the changes issued before have applied', async () => {
+    const { nav } = buildNav();
+    void nav.setRoot('HomePage');
+    void nav.push('ValidacoesIniciaisPage');
+    expect(await nav.canGoBack()).toBe(true);
+    void nav.pop();
+    expect(await nav.canGoBack()).toBe(false);
   });
 
   it('closes the overlays that asked for it at the next change of screen only', async () => {

@@ -8,6 +8,7 @@ export interface NavHost {
   setRoot(component: Type<unknown>, props: { navParams: NavParams }): Promise<unknown>;
   push(component: Type<unknown>, props: { navParams: NavParams }): Promise<unknown>;
   pop(): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
 }
 
 /**
@@ -37,6 +38,11 @@ export class Nav {
 
   pop(): Promise<void> {
     return this.enqueueChange(undefined, (host) => host.pop());
+  }
+
+  /** Whether there is a screen to go back to, once the changes issued before this question have applied. */
+  canGoBack(): Promise<boolean> {
+    return this.pending.then(() => this.host?.canGoBack() ?? false);
   }
 
   private enqueueChange(page: PageName | undefined, change: (host: NavHost, component: Type<unknown>) => Promise<unknown>): Promise<void> {

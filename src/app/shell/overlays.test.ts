@@ -1,32 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Injector, runInInjectionContext } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
-import { Overlays } from './overlays';
+import { TestBed } from '@angular/core/testing';
+import { OVERLAY_CONTROLLERS, Overlays, type OverlayControllers } from './overlays';
 
-type AlertInit = { header?: string; message?: string; cssClass?: string; inputs?: { value: string }[]; buttons: { text: string; role?: string; handler?: (value: unknown) => unknown }[] };
+type AlertInit = { header?: string; message?: string; htmlAttributes?: Record<string, unknown>; cssClass?: string; inputs?: { value: string }[]; buttons: { text: string; role?: string; handler?: (value: unknown) => unknown }[] };
 
 function buildOverlays() {
   const alertsCreated: AlertInit[] = [];
   const loadings: { message: string; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> }[] = [];
-  const alertController = {
-    create: vi.fn(async (init: AlertInit) => {
-      alertsCreated.push(init);
+  const controllers: OverlayControllers = {
+    createAlert: vi.fn(async (init) => {
+      alertsCreated.push(init as AlertInit);
       return { present: vi.fn(async () => undefined) };
     }),
-  };
-  const loadingController = {
-    create: vi.fn(async ({ message }: { message: string }) => {
-      const loading = { message, dismiss: vi.fn(async () => true), present: vi.fn(async () => undefined) };
+    createLoading: vi.fn(async ({ message }) => {
+      const loading = { message: String(message), dismiss: vi.fn(async () => true), present: vi.fn(async () => undefined) };
       loadings.push(loading);
       return loading;
     }),
   };
-  const injector = Injector.create({
-    providers: [
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: loadingController },
-    ],
-  });
+  const injector = Injector.create({ providers: [{ provide: OVERLAY_CONTROLLERS, useValue: controllers }] });
   return { overlays: runInInjectionContext(injector, () => new Overlays()), alertsCreated, loadings };
 }
 
@@ -95,5 +88,29 @@ describe('Overlays', () => {
     loader.remove();
     loader.remove();
     expect(loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 1]);
+  });
+});
+
+describe("Ionic's overlays", () => {
+  it('define their elements at the first overlay, then create it', async () => {
+    const controllers = TestBed.inject(OVERLAY_CONTROLLERS);
+    const alert = await controllers.createAlert({ header: 'Erro', message: 'Erro de ligação', buttons: ['Ok'] });
+    expect(customElements.get('ion-alert')).toBeDefined();
+    expect(customElements.get('ion-loading')).toBeDefined();
+    expect(alert).toBeInstanceOf(customElements.get('ion-alert')!);
+    expect((alert as unknown as HTMLElement).isConnected).toBe(true);
+    (alert as unknown as HTMLElement).remove();
+  });
+
+  it('names an alert by its title, or by its message when it has none, for assistive technology', async () => {
+    const { overlays, alertsCreated } = buildOverlays();
+    const ok = [{ text: 'Ok', role: 'cancel' as const }];
+    overlays.alert({ title: 'Erro', subtitle: 'Erro de ligação', buttons: ok });
+    overlays.alert({ subtitle: 'O email ou a password não estão corretos.', buttons: ok });
+    await settle();
+    expect(alertsCreated.map((init) => [init.header, init.htmlAttributes?.['aria-label']])).toEqual([
+      ['Erro', undefined],
+      [undefined, 'O email ou a password não estão corretos.'],
+    ]);
   });
 });

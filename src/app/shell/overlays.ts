@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { alertController, loadingController, type AlertOptions as IonicAlertOptions, type LoadingOptions as IonicLoadingOptions } from '@ionic/core/components';
 
 export interface AlertButton {
   text: string;
@@ -45,22 +45,65 @@ export interface LoadingOptions {
   closeOnScreenChange?: boolean;
 }
 
+/** What the overlays are made with: Ionic's controllers, with their elements defined first. */
+export interface OverlayControllers {
+  createAlert(options: IonicAlertOptions): Promise<{ present(): Promise<void> }>;
+  createLoading(options: IonicLoadingOptions): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }>;
+}
+
+let overlayElements: Promise<unknown> | undefined;
+
+/**
+ * Ionic's alert and loading elements, whose code is fetched at the first overlay rather than in
+ * the first download. Both come together, so overlays are created in the order they were asked for.
+ */
+function defineOverlayElements(): Promise<unknown> {
+  overlayElements ??= Promise.all([import('@ionic/core/components/ion-alert.js'), import('@ionic/core/components/ion-loading.js')]).then(
+    ([alert, loading]) => {
+      alert.defineCustomElement();
+      loading.defineCustomElement();
+    },
+    (error: unknown) => {
+      // A failed fetch (e.g. offline) is tried again at the next overlay.
+      overlayElements = undefined;
+      throw error;
+    },
+  );
+  return overlayElements;
+}
+
+export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('OVERLAY_CONTROLLERS', {
+  providedIn: 'root',
+  factory: () => {
+    // Fetched anyway once the first screen is drawn and the browser is idle, so that an overlay
+    // (such as "Erro de ligação") still opens when the network is gone by the time it is needed.
+    const prefetch = () => void defineOverlayElements().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch);
+    else setTimeout(prefetch, 200);
+    return {
+      createAlert: (options) => defineOverlayElements().then(() => alertController.create(options)),
+      createLoading: (options) => defineOverlayElements().then(() => loadingController.create(options)),
+    };
+  },
+});
+
 /**
  * Modal alerts, loading overlays and the web view's plain message box. Texts are always
  * shown as text, never as HTML (Ionic's HTML templates stay off).
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly controllers = inject(OVERLAY_CONTROLLERS);
   private readonly closeOnScreenChange = new Set<LoadingHandle>();
 
   alert(options: AlertOptions): void {
     const message = options.smallPrint === undefined ? options.subtitle : `${options.subtitle ?? ''}\n${options.smallPrint}`;
-    void this.alerts
-      .create({
+    void this.controllers
+      .createAlert({
         header: options.title,
         message,
+        // Ionic names an alert by its title: one without a title is named by its message.
+        ...(options.title ? {} : { htmlAttributes: { 'aria-label': options.subtitle } }),
         cssClass: ['mesalume-alert', options.smallPrint === undefined ? '' : 'mesalume-alert-small-print', options.look ?? ''].filter(Boolean).join(' '),
         backdropDismiss: false,
         // Ionic needs `inputs` absent, not undefined, on an alert without radios.
@@ -77,7 +120,7 @@ export class Overlays {
 
   loading(text: string, options: LoadingOptions = {}): LoadingHandle {
     let closed = false;
-    let element: HTMLIonLoadingElement | undefined;
+    let element: { dismiss(): Promise<boolean> } | undefined;
     const handle: LoadingHandle = {
       close: () => {
         if (closed) return;
@@ -87,7 +130,7 @@ export class Overlays {
       },
     };
     if (options.closeOnScreenChange) this.closeOnScreenChange.add(handle);
-    void this.loadings.create({ message: text, cssClass: 'mesalume-loading' }).then((created) => {
+    void this.controllers.createLoading({ message: text, cssClass: 'mesalume-loading' }).then((created) => {
       element = created;
       if (closed) return;
       void created.present().then(() => {

@@ -28,6 +28,8 @@ export class Global {
   /** Google sign-in on iOS needs a client id of its own. */
   static googleIosClientId = '';
   static facebookAppId = '';
+  /** Facebook's client token for the app, which its Android SDK will not start without. */
+  static facebookClientToken = '';
   static googleMapsApiKey = '';
 
   static userCoords: Coordenadas = {};

@@ -58,7 +58,7 @@ describe('AccountPage', () => {
   });
 
   it('in a browser the sign-out ends on the start-up checks', async () => {
-    const platform = Object.assign(new FakePlatform(), { isPhone: false, isAndroid: false });
+    const platform = Object.assign(new FakePlatform(), { isPhone: false, isAndroid: false, canExit: false });
     const { page, overlays, nav, storage } = buildPage(AccountPage, { platform, stored: STORED });
     page.logOut();
     overlays.tap('Sim');

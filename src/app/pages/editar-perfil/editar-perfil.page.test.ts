@@ -158,8 +158,8 @@ describe('EditarPerfilPage', () => {
     });
 
     it.each([
-      ['a browser', Object.assign(new FakePlatform(), { isPhone: false, isAndroid: false })],
-      ['an iPhone', Object.assign(new FakePlatform(), { isAndroid: false, isIos: true })],
+      ['a browser', Object.assign(new FakePlatform(), { isPhone: false, isAndroid: false, canExit: false })],
+      ['an iPhone', Object.assign(new FakePlatform(), { isAndroid: false, isIos: true, canExit: false })],
     ])('in %s, where the app can not close, the start-up checks show instead', async (_case, platform) => {
       const { page, api, overlays, nav, storage } = open({}, platform);
       page.eliminarConta();

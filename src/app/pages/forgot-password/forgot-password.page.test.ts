@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
 import { buildPage, renderPage } from '../../../testing/build-page';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -85,5 +86,29 @@ describe('ForgotPasswordPage on screen', () => {
     fixture.detectChanges();
     expect(button.classList).toContain('not-ready');
     expect(api.callsOf('recuperar')).toHaveLength(1);
+  });
+
+  it('leaves the e-mail out until the field was filled in, sends it as typed, and advises once the field was left', () => {
+    Global.readyToRecovery = true;
+    const untouched = renderPage(ForgotPasswordPage);
+    untouched.element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(untouched.api.last('recuperar').body).toBe('{"recuperar":{}}');
+    TestBed.resetTestingModule();
+
+    Global.readyToRecovery = true;
+    const { fixture, element, api } = renderPage(ForgotPasswordPage);
+    const field = element.querySelector('ion-input')!;
+    expect(field.getAttribute('error-text')).toBe('Endereço de email inválido.');
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ana' } }));
+    fixture.detectChanges();
+    expect(field.classList.contains('ion-invalid') && !field.classList.contains('ion-touched')).toBe(true);
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+    expect(field.classList).toContain('ion-touched');
+    expect(element.querySelector('form')!.noValidate).toBe(true);
+    const submit = new Event('submit', { cancelable: true });
+    element.querySelector('form')!.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(api.last('recuperar').body).toBe('{"recuperar":{"email":"ana"}}');
   });
 });

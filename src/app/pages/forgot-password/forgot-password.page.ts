@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { Global } from '../../directives/global/global';
 import type { RecuperarPayload } from '../../server/actions/recuperar';
 import { Api } from '../../server/api';
@@ -12,11 +12,17 @@ import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
 import { setRootAfterPause } from '../../shell/screen-change';
+import { emailNeedsAdvice, typedText } from '../login/field-advice';
+
+// The field is Ionic's element itself, bound through its own events: its Angular wrapper would
+// bring Angular's forms into the first download, which this screen does not need.
+defineIonInput();
 
 /** Asks the server to start a password recovery; the server's message says what comes next. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [AppHeaderComponent, FormsModule, IonContent, IonInput, IonButton],
+  imports: [AppHeaderComponent, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './forgot-password.page.html',
 })
 export class ForgotPasswordPage {
@@ -26,6 +32,11 @@ export class ForgotPasswordPage {
   email?: string;
   /** A request may be sent; false from a submission until an error reply. */
   readyToRecovery = Global.readyToRecovery;
+  /** The field was left once: from then on its advisory text shows while it applies. */
+  emailLeft = false;
+
+  protected readonly emailNeedsAdvice = emailNeedsAdvice;
+  protected readonly typedText = typedText;
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);

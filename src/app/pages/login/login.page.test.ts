@@ -154,18 +154,59 @@ describe('LoginPage on screen', () => {
     expect(element.firstElementChild?.matches('ion-header.headerSecondary')).toBe(true);
     expect(element.querySelector('ion-footer[appTermsLine]')).not.toBeNull();
     const fields = [...element.querySelectorAll('ion-input')].map((input) =>
-      ['label', 'type', 'autocomplete', 'errorText'].map((name) => input.getAttribute(name)),
+      ['label', 'type', 'autocomplete', 'error-text'].map((name) => input.getAttribute(name)),
     );
     expect(fields).toEqual([
-      ['Email', 'email', 'email', 'Endereço de email invalido.'],
+      ['Email', 'email', 'email', 'Endereço de email inválido.'],
       ['Password', 'password', 'current-password', 'A password deve conter pelo menos 6 caracteres.'],
     ]);
     expect(element.querySelector('form ion-button[type="submit"]')?.textContent?.trim()).toBe('Entrar');
-    element.querySelector('form')!.dispatchEvent(new Event('submit'));
+    // The browser's own checks of the fields would keep the form from being sent.
+    expect(element.querySelector('form')!.noValidate).toBe(true);
+    const submit = new Event('submit', { cancelable: true });
+    element.querySelector('form')!.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
     expect(api.callsOf('login')).toHaveLength(1);
     const forgot = element.querySelector<HTMLButtonElement>('button.forgot')!;
     expect(forgot.textContent?.trim()).toBe('Esqueceste-te da palavra-passe?');
     forgot.click();
     expect(nav.log).toEqual(['push ForgotPasswordPage']);
+  });
+
+  /** Types `text` into `field` as Ionic reports it, then runs change detection. */
+  function type(fixture: { detectChanges(): void }, field: Element, text: string): void {
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    fixture.detectChanges();
+  }
+  const leave = (fixture: { detectChanges(): void }, field: Element) => {
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+  };
+  /** Ionic shows a field's advisory text while it has both classes. */
+  const advised = (field: Element) => field.classList.contains('ion-touched') && field.classList.contains('ion-invalid');
+
+  it('advises on an e-mail address and a password once each field was left, and sends them as typed all the same', () => {
+    const { fixture, element, page, api } = renderPage(LoginPage);
+    const [email, password] = [...element.querySelectorAll('ion-input')];
+    type(fixture, email, 'ana');
+    expect(page.email).toBe('ana');
+    expect(advised(email)).toBe(false);
+    leave(fixture, email);
+    expect(advised(email)).toBe(true);
+
+    type(fixture, password, 'abc');
+    leave(fixture, password);
+    expect(advised(password)).toBe(true);
+
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(JSON.parse(api.last('login').body)).toMatchObject({ login: { email: 'ana', password: 'abc' } });
+
+    type(fixture, email, 'ana@example.pt');
+    type(fixture, password, 'segredo');
+    expect([advised(email), advised(password)]).toEqual([false, false]);
+    expect([email.classList.contains('ion-valid'), password.classList.contains('ion-valid')]).toEqual([true, true]);
+    // An emptied field needs no advice.
+    type(fixture, email, '');
+    expect(advised(email)).toBe(false);
   });
 });

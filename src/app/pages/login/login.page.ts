@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { Global } from '../../directives/global/global';
 import { AppPlatform } from '../../platform/app-platform';
 import type { LoginPayload, LoginReply } from '../../server/actions/login';
@@ -15,11 +15,17 @@ import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays, type LoadingHandle } from '../../shell/overlays';
 import { TermsLineComponent } from '../../shell/terms-line.component';
+import { emailNeedsAdvice, passwordNeedsAdvice, typedText } from './field-advice';
+
+// The fields are Ionic's element itself, bound through its own events: its Angular wrapper
+// would bring Angular's forms into the first download, which this screen does not need.
+defineIonInput();
 
 /** Sign-in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [AppHeaderComponent, TermsLineComponent, FormsModule, IonContent, IonInput, IonButton],
+  imports: [AppHeaderComponent, TermsLineComponent, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -28,8 +34,15 @@ export class LoginPage {
 
   email = '';
   password = '';
+  /** Each field was left once: from then on its advisory text shows while it applies. */
+  emailLeft = false;
+  passwordLeft = false;
   /** False from a submission until its reply allows another. */
   enableButton = true;
+
+  protected readonly emailNeedsAdvice = emailNeedsAdvice;
+  protected readonly passwordNeedsAdvice = passwordNeedsAdvice;
+  protected readonly typedText = typedText;
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);

@@ -143,4 +143,20 @@ describe('novaPasswordPage on screen', () => {
     element.querySelector('form')!.dispatchEvent(new Event('submit'));
     expect(api.callsOf('reporPassword')).toHaveLength(1);
   });
+
+  it('takes the fields from what is typed in them', () => {
+    const { fixture, element, page, api } = renderPage(novaPasswordPage, { params: { userDetails: RECORD } });
+    const [first, second] = [...element.querySelectorAll('ion-input')];
+    for (const field of [first, second]) {
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'abcdef' } }));
+      field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    }
+    fixture.detectChanges();
+    expect([page.password, page.rePassword, page.enableButton]).toEqual(['abcdef', 'abcdef', true]);
+    expect(element.querySelector('form')!.noValidate).toBe(true);
+    const submit = new Event('submit', { cancelable: true });
+    element.querySelector('form')!.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(api.last('reporPassword').body).toBe('{"reporPassword":{"email":"ana@example.pt","password":"abcdef","session_id":"s-1"}}');
+  });
 });

@@ -1,6 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import type { ReporPasswordPayload } from '../../server/actions/repor-password';
 import { Api } from '../../server/api';
 import { isJsonObject } from '../../server/json';
@@ -14,6 +14,11 @@ import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
 import { setRootAfterPause } from '../../shell/screen-change';
 import { TermsLineComponent } from '../../shell/terms-line.component';
+import { typedText } from '../login/field-advice';
+
+// The fields are Ionic's element itself, bound through its own events: its Angular wrapper would
+// bring Angular's forms into the first download, which this screen does not need.
+defineIonInput();
 
 const MIN_PASSWORD_LENGTH = 6;
 export const PASSWORD_TOO_SHORT = 'A password deve conter pelo menos 6 caracteres.';
@@ -22,7 +27,8 @@ export const FIELDS_DIFFER = 'Os campos não coincidem.';
 /** After a recovery the sign-in asks for a new password, which this screen sets. */
 @Component({
   selector: 'page-nova-password',
-  imports: [AppHeaderComponent, TermsLineComponent, FormsModule, IonContent, IonInput, IonButton],
+  imports: [AppHeaderComponent, TermsLineComponent, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './nova-password.page.html',
   styleUrl: './nova-password.page.scss',
 })
@@ -37,6 +43,8 @@ export class novaPasswordPage implements OnInit {
   enableButton = false;
   mensagemErro1 = '';
   mensagemErro2 = '';
+
+  protected readonly typedText = typedText;
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeferBlockState, TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Global } from '../../directives/global/global';
 import { failureText } from '../../server/api';
 import { buildPage, flushPromises, renderPage, type BuildOptions } from '../../../testing/build-page';
@@ -352,19 +353,31 @@ describe('ValidacoesIniciaisPage', () => {
   });
 });
 
+/** Draws the deferred blocks shown (the municipality search) as they are once their code has loaded. */
+async function renderDeferred(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  fixture.detectChanges();
+}
+
 describe('ValidacoesIniciaisPage on screen', () => {
+  // The municipality search is a deferred block, whose code TestBed loads first.
+  beforeEach(async () => {
+    await TestBed.configureTestingModule({ imports: [ValidacoesIniciaisPage] }).compileComponents();
+  });
+
   it.each<[string, Partial<ValidacoesIniciaisPage>, { picture?: string; lines: string[]; search: boolean }]>([
     ['before the platform is ready', {}, { lines: [], search: false }],
     ['no connection', { viewOption: 'network' }, { picture: 'imagens/no_network.png', lines: ['Sem ligação à internet', 'Certifique-se de que a o Wi-Fi ou os dados móveis estão ativados'], search: false }],
     ['a position being looked up', { viewOption: 'location' }, { lines: [], search: false }],
     ['no position', { viewOption: 'location', gpsError: true }, { picture: 'imagens/no_gps.png', lines: ['Sem acesso à geolocalização', 'Certifique-se de que a o GPS está ativado ou escolha uma localidade'], search: false }],
     ['the municipality search, preferred to the no-position view', { viewOption: 'location', gpsError: true, listaConcelhosVisible: true }, { lines: [], search: true }],
-  ])('%s', (_case, state, expected) => {
+  ])('%s', async (_case, state, expected) => {
     const platform = new FakePlatform();
     platform.readyAtOnce = false;
     const { fixture, page, element } = renderPage(ValidacoesIniciaisPage, { platform });
     Object.assign(page, state);
-    fixture.detectChanges();
+    await renderDeferred(fixture);
     const logo = element.querySelector('img.logo');
     expect(logo === null).toBe(state.viewOption === undefined);
     expect(element.querySelector('.notice-picture')?.getAttribute('src')).toBe(expected.picture);
@@ -379,9 +392,7 @@ describe('ValidacoesIniciaisPage on screen', () => {
     await flushPromises();
     page.pesquisarConcelhos('Vila');
     api.last('listaConcelhos').reply([{ nome: 'Vila Real' }, { nome: 'Vila do Conde' }]);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await renderDeferred(fixture);
     expect([...element.querySelectorAll('.municipality-list ion-label')].map((label) => label.textContent?.trim())).toEqual(['Vila Real', 'Vila do Conde']);
   });
 });

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
 import { Global } from '../../directives/global/global';
 import { AppPlatform, type PositionOptions } from '../../platform/app-platform';
 import { type Concelho, readListaConcelhosReply } from '../../server/actions/lista-concelhos';
@@ -11,6 +10,8 @@ import { Session } from '../../session/session';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
+import { FirstScreenElements } from './first-screen-elements';
+import { MunicipalitySearchElements } from './municipality-search-elements';
 
 /** Connection types that count as connected; any other, "none" above all, is no connection. */
 export const CONNECTED_TYPES: readonly string[] = ['ethernet', 'wifi', '2g', '3g', '4g', 'unknown', 'cellular'];
@@ -39,7 +40,7 @@ const MIN_SEARCH_LENGTH = 4;
  */
 @Component({
   selector: 'page-validacoes-iniciais',
-  imports: [IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [FirstScreenElements, MunicipalitySearchElements],
   templateUrl: './validacoes-iniciais.page.html',
   styleUrl: './validacoes-iniciais.page.scss',
 })

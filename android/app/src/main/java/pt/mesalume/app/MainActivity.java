@@ -1,0 +1,5 @@
+package pt.mesalume.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
