@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedRestaurant } from '../seed/types';
+import { conceptPlayerPage } from './concept-player';
 import { duplicatorPicture, sponsorLogo } from './logos';
 import { markerPng, markerSvg, markerTextDrawable, readMarker } from './marker';
 import { menuFolderSvg, photoSvg, type FindRestaurant } from './picture-catalogue';
@@ -26,6 +27,8 @@ import { loadThumbnails } from './thumbnails';
  *   GET /marcador.png?custo=…&ponderacao=…        the same icon as PNG, for native map views, which
  *       cannot draw SVG icons
  *   GET /loja/                                the partner's online shop (the setting lojaOnlineUrl)
+ *   GET /conceito/                            the concept video's player page (conceitoVideoUrl): an
+ *       animation that needs nothing beyond the page itself; /conceito leads there
  * A file name is one path segment of up to 80 letters, digits, ".", "-" and "_" (no ".."); any other
  * is 404.
  */
@@ -68,6 +71,18 @@ export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Pr
   app.get('/app/assets/imagens/files_img/:file', duplicator);
   // A router that merges repeated slashes already sends the double-slash form to the route above.
   if (!mergesRepeatedSlashes(app)) app.get('//app/assets/imagens/files_img/:file', duplicator);
+
+  const player = conceptPlayerPage();
+  app.get('/conceito/', async (_request, reply) => {
+    return reply
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('Cache-Control', CACHE)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${player.scriptHash}'; base-uri 'none'; form-action 'none'`)
+      .send(player.html);
+  });
+  // Relative, so that it holds under any prefix.
+  app.get('/conceito', async (_request, reply) => reply.redirect('conceito/'));
 
   app.get('/marcador', async (request: MarkerRequest, reply) => {
     return sendSvg(reply, markerSvg(readMarkerQuery(request)));

@@ -18,7 +18,8 @@ export type Screen =
   | 'page-account'
   | 'page-editar-perfil'
   | 'page-definicoes'
-  | 'page-notificacoes';
+  | 'page-notificacoes'
+  | 'page-regulamento';
 
 /** Waits until `screen` is the one shown and every page transition has ended. */
 export async function onScreen(page: Page, screen: Screen): Promise<Locator> {

@@ -25,4 +25,9 @@ export const PAGES: PageRegistry = {
   EditarPerfilPage: () => import('./editar-perfil/editar-perfil.page').then((m) => m.EditarPerfilPage),
   DefinicoesPage: () => import('./definicoes/definicoes.page').then((m) => m.DefinicoesPage),
   NotificacoesPage: () => import('./notificacoes/notificacoes.page').then((m) => m.NotificacoesPage),
+  ConceitoPage: () => import('./conceito/conceito.page').then((m) => m.ConceitoPage),
+  SobrePage: () => import('./sobre/sobre.page').then((m) => m.SobrePage),
+  RegulamentoPage: () => import('./regulamento/regulamento.page').then((m) => m.RegulamentoPage),
+  QuemSomosPage: () => import('./quem-somos/quem-somos.page').then((m) => m.QuemSomosPage),
+  MailPage: () => import('./mail/mail.page').then((m) => m.MailPage),
 };

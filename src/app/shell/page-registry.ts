@@ -21,7 +21,12 @@ export type PageName =
   | 'AccountPage'
   | 'EditarPerfilPage'
   | 'DefinicoesPage'
-  | 'NotificacoesPage';
+  | 'NotificacoesPage'
+  | 'ConceitoPage'
+  | 'SobrePage'
+  | 'RegulamentoPage'
+  | 'QuemSomosPage'
+  | 'MailPage';
 
 /** Loads a screen's code the first time it is opened. */
 export type PageLoader = () => Promise<Type<unknown>>;

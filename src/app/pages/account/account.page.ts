@@ -8,14 +8,10 @@ import { AppHeaderComponent } from '../../shell/app-header.component';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
-import type { PageName } from '../../shell/page-registry';
 import { TabBarComponent } from '../../shell/tab-bar.component';
 import { openTab, type Tab } from '../../shell/tabs';
 
 addIcons({ bulbOutline, createOutline, settingsOutline, timeOutline, copyOutline, readerOutline, peopleOutline, exitOutline });
-
-/** The information screens, which join the registry with their own branch of work. */
-type InformationPage = 'ConceitoPage' | 'SobrePage' | 'QuemSomosPage';
 
 /** The account tab's menu: each entry pushes its screen, and the last one signs the user out. */
 @Component({
@@ -34,7 +30,7 @@ export class AccountPage {
   private readonly session = inject(Session);
 
   goToConceito(): void {
-    this.pushInformation('ConceitoPage');
+    void this.nav.push('ConceitoPage');
   }
 
   /** Always the normal mode: no parameters. */
@@ -56,11 +52,11 @@ export class AccountPage {
 
   /** The rules. */
   goToSobre(): void {
-    this.pushInformation('SobrePage');
+    void this.nav.push('SobrePage');
   }
 
   goToQuemSomos(): void {
-    this.pushInformation('QuemSomosPage');
+    void this.nav.push('QuemSomosPage');
   }
 
   goToNotificacoes(): void {
@@ -80,9 +76,5 @@ export class AccountPage {
 
   push(tab: Tab): void {
     openTab(this.nav, tab, 3);
-  }
-
-  private pushInformation(page: InformationPage): void {
-    void this.nav.push(page as PageName);
   }
 }

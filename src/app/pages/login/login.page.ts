@@ -84,7 +84,7 @@ export class LoginPage {
   }
 
   mostrarPolitica(): void {
-    // The rules screen (RegulamentoPage) is opened from here once it is part of the app.
+    void this.nav.push('RegulamentoPage');
   }
 
   private takeReply(reply: LoginReply | undefined, email: string): void {

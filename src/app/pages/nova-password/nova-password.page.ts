@@ -95,7 +95,7 @@ export class novaPasswordPage implements OnInit {
   }
 
   mostrarPolitica(): void {
-    // The rules screen (RegulamentoPage) is opened from here once it is part of the app.
+    void this.nav.push('RegulamentoPage');
   }
 
   /** The new password is set: the record of the sign-in reply becomes the signed-in user. */

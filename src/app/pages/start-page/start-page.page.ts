@@ -59,7 +59,7 @@ export class StartPagePage implements OnInit {
   }
 
   mostrarPolitica(): void {
-    // The rules screen (RegulamentoPage) is opened from here once it is part of the app.
+    void this.nav.push('RegulamentoPage');
   }
 
   async loginGoogleFunction(): Promise<void> {
