@@ -142,7 +142,7 @@ test('deletion: the account goes, signing in again makes a new one ("Novo Regist
   await restart(page, server.url);
   const forced = await onScreen(page, 'page-editar-perfil');
   await expectAlert(page, { message: 'Alguns campos são de preenchimento obrigatorio.', buttons: ['Ok'] });
-  await expectAccessible(page, 'forced profile: mandatory fields', { pending: ['aria-dialog-name'] }); // TODO(alerts)
+  await expectAccessible(page, 'forced profile: mandatory fields');
   await tapAlertButton(page, 'Ok');
   await expect(forced.locator('ion-footer')).toHaveCount(0);
   await expect(forced.locator('.header-notifications, ion-back-button')).toHaveCount(0);
