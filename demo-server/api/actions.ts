@@ -1,6 +1,9 @@
 import { adicionarAmigo } from './adicionar-amigo';
+import { carregarNotificacoes } from './carregar-notificacoes';
 import { carregarPatrocinios } from './carregar-patrocinios';
 import { countNotificacoes } from './count-notificacoes';
+import { editarPerfil } from './editar-perfil';
+import { eliminarConta } from './eliminar-conta';
 import { historicoSorteios } from './historico-sorteios';
 import { jogarSorteio } from './jogar-sorteio';
 import { listaConcelhos } from './lista-concelhos';
@@ -28,6 +31,9 @@ export const ACTIONS: Readonly<Record<string, Action>> = Object.freeze({
   sessionUpdate,
   listaRestaurantes,
   countNotificacoes,
+  carregarNotificacoes,
+  editarPerfil,
+  eliminarConta,
   carregarPatrocinios,
   jogarSorteio,
   obterInformacoes,

@@ -1,19 +1,12 @@
-import { RequestError } from './request-error';
+import { readNotificationsRequest } from './notifications-request';
 import type { Action } from './services';
-import { MESSAGES } from './user-messages';
-import { readId, optionalText, requireCoordinates, requireObject } from './validation';
 
 /**
  * countNotificacoes: the number of entries the notifications lists hold for the user at that
- * position. Only for the user's own sign-in: `session_id` must belong to `id_utilizador`.
+ * position, for the user's own sign-in only.
  */
-export const countNotificacoes: Action = (payload, { sessions, notifications, now }) => {
-  const data = requireObject(payload, 'countNotificacoes');
-  const userId = readId(data['id_utilizador']);
-  const sessionId = optionalText(data, 'session_id');
-  if (userId === undefined || sessions.userOf(sessionId, now()) !== userId) {
-    throw new RequestError(403, MESSAGES.invalidSession);
-  }
-  const { friends, near } = notifications.forUser(userId, requireCoordinates(data['coordenadas'], 'coordenadas'));
+export const countNotificacoes: Action = (payload, services) => {
+  const { userId, position } = readNotificationsRequest(payload, 'countNotificacoes', services);
+  const { friends, near } = services.notifications.forUser(userId, position);
   return friends.length + near.length;
 };

@@ -2,10 +2,9 @@ import { generateTemporaryPassword, hashPassword } from '../auth/passwords';
 import { normalizeEmail } from '../db/users';
 import type { Action } from './services';
 import { MESSAGES } from './user-messages';
-import { optionalText, requireObject } from './validation';
+import { EMAIL_FORM, optionalText, requireObject } from './validation';
 
 const TEMPORARY_VALIDITY_MS = 24 * 60 * 60 * 1000;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const RECOVERY_SUBJECT = 'Mesalume: a sua password temporária';
 

@@ -11,6 +11,11 @@ export const MESSAGES = {
   noPendingRecovery: 'O pedido de recuperação da password já não é válido. Peça uma nova password temporária.',
   passwordTooShort: 'A password deve conter pelo menos 6 caracteres.',
   passwordChanged: 'A sua password foi alterada com sucesso.',
+  namesMissing: 'Indique o seu nome e o seu apelido.',
+  fieldTooLong: (label: string, max: number) => `O campo ${label} não pode ter mais de ${max} caracteres.`,
+  emailUnchangeable: 'O email da conta não pode ser alterado.',
+  profileSaved: 'O seu perfil foi atualizado com sucesso.',
+  accountDeleted: 'A sua conta foi eliminada.',
   socialRefused: 'Não foi possível confirmar a sua conta Google ou Facebook.',
   socialEmailMissing: 'A conta Google ou Facebook não indicou um email.',
   tooManyAttempts: (minutes: number) =>

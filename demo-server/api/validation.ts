@@ -20,6 +20,9 @@ export function optionalText(object: JsonObject, member: string): string {
   return value;
 }
 
+/** The form an e-mail address must have: something, an at sign, a domain with a dot. */
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 
 /** A number sent as a JSON number or as a decimal text; undefined when it is neither. */

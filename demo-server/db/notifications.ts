@@ -10,11 +10,18 @@ export const MAX_NEAR = 20;
 const HAS_NEWS = `(r.ponderacao < ${STANDARD_ODDS}
   OR EXISTS (SELECT 1 FROM events e WHERE e.restaurant_id = r.id))`;
 
+/** A restaurant of the notifications, with the ids of its events joined by "," ("" for none). */
+export interface NotificationRow extends RestaurantRow {
+  id_eventos: string;
+}
+
+const EVENT_IDS = `COALESCE((SELECT GROUP_CONCAT(e.id, ',') FROM events e WHERE e.restaurant_id = r.id), '') AS id_eventos`;
+
 export interface UserNotifications {
   /** The user's friend restaurants with events or promotions, nearest first. */
-  friends: RestaurantRow[];
+  friends: NotificationRow[];
   /** Other restaurants near the position with events or promotions, nearest first. */
-  near: RestaurantRow[];
+  near: NotificationRow[];
 }
 
 export class Notifications {
@@ -22,15 +29,15 @@ export class Notifications {
   private readonly nearSql;
 
   constructor(db: Database.Database) {
-    this.friendsSql = db.prepare<Record<string, number>, RestaurantRow>(
-      `SELECT ${LIST_COLUMNS} FROM restaurants r
+    this.friendsSql = db.prepare<Record<string, number>, NotificationRow>(
+      `SELECT ${LIST_COLUMNS}, ${EVENT_IDS} FROM restaurants r
        JOIN friend_restaurants f ON f.restaurant_id = r.id AND f.user_id = @user
        WHERE ${HAS_NEWS}
        ORDER BY degrees, r.id`,
     );
-    this.nearSql = db.prepare<Record<string, number>, RestaurantRow>(
+    this.nearSql = db.prepare<Record<string, number>, NotificationRow>(
       `SELECT * FROM (
-         SELECT ${LIST_COLUMNS} FROM restaurants r
+         SELECT ${LIST_COLUMNS}, ${EVENT_IDS} FROM restaurants r
          WHERE ${HAS_NEWS}
            AND r.id NOT IN (SELECT restaurant_id FROM friend_restaurants WHERE user_id = @user)
        ) WHERE degrees <= @radius

@@ -4,7 +4,7 @@ import { SEARCH_INDEX_SCHEMA } from './search-index';
  * Layout of the tables below. A database file of another layout (an older version of this server)
  * is emptied and seeded afresh on start: it holds demo data only.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 // Tables of the stand-in server. Columns whose value goes out as a member of a reply carry that
 // member's name (restaurant and user fields); the others are the server's own.
@@ -50,8 +50,9 @@ CREATE TABLE IF NOT EXISTS events (
 );
 CREATE INDEX IF NOT EXISTS events_by_restaurant ON events(restaurant_id);
 
+-- AUTOINCREMENT: the id of a deleted account is never given to another one.
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT,
   temporary_password_hash TEXT,
@@ -98,9 +99,12 @@ CREATE INDEX IF NOT EXISTS attempts_by_key ON attempts(kind, key, at);
 CREATE INDEX IF NOT EXISTS attempts_by_time ON attempts(kind, at);
 
 -- Addresses whose account was deleted: signing in with one again creates a new account and says so.
+-- password_hash: the closed account's password hash, which is all that lets an e-mail sign-in
+-- prove it is the same person; null for accounts without a password (Google, Facebook).
 CREATE TABLE IF NOT EXISTS deleted_accounts (
   email TEXT PRIMARY KEY,
-  deleted_at INTEGER NOT NULL
+  deleted_at INTEGER NOT NULL,
+  password_hash TEXT
 );
 
 CREATE TABLE IF NOT EXISTS friend_restaurants (

@@ -23,6 +23,13 @@ export interface UserRow {
   created_at: number;
 }
 
+export interface Profile {
+  nome: string;
+  apelido: string;
+  localidade: string;
+  telefone: string;
+}
+
 export interface NewSocialUser {
   email: string;
   nome: string;
@@ -57,6 +64,11 @@ export class Users {
   private readonly passwordSql;
   private readonly deletedSql;
   private readonly forgetDeletedSql;
+  private readonly deletedPasswordSql;
+  private readonly createWithPasswordSql;
+  private readonly profileSql;
+  private readonly recordDeletionSql;
+  private readonly deleteSql;
 
   constructor(db: Database.Database) {
     this.byEmailSql = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
@@ -77,6 +89,20 @@ export class Users {
     );
     this.deletedSql = db.prepare<[string], number>('SELECT 1 FROM deleted_accounts WHERE email = ?').pluck();
     this.forgetDeletedSql = db.prepare('DELETE FROM deleted_accounts WHERE email = ?');
+    this.deletedPasswordSql = db.prepare<[string], string | null>('SELECT password_hash FROM deleted_accounts WHERE email = ?').pluck();
+    this.createWithPasswordSql = db.prepare(
+      `INSERT INTO users (email, password_hash, proximo_sorteio_data_minima, proximo_sorteio_hora_minima, created_at)
+       VALUES (@email, @passwordHash, @date, '00:00:00', @now)`,
+    );
+    this.profileSql = db.prepare(
+      'UPDATE users SET nome = @nome, apelido = @apelido, localidade = @localidade, telefone = @telefone WHERE id = @id',
+    );
+    this.recordDeletionSql = db.prepare(
+      `INSERT INTO deleted_accounts (email, deleted_at, password_hash) VALUES (?, ?, ?)
+       ON CONFLICT(email) DO UPDATE SET deleted_at = excluded.deleted_at, password_hash = excluded.password_hash`,
+    );
+    // sessions and friendships go with the account (ON DELETE CASCADE)
+    this.deleteSql = db.prepare('DELETE FROM users WHERE id = ?');
   }
 
   byEmail(email: string): UserRow | undefined {
@@ -109,6 +135,30 @@ export class Users {
   /** Sets the password and ends any recovery in progress. */
   setPassword(id: number, hash: string): void {
     this.passwordSql.run(hash, id);
+  }
+
+  /** A new e-mail account, as after the deletion of the address's earlier one. */
+  createWithPassword(email: string, passwordHash: string, now: number): UserRow {
+    const { lastInsertRowid } = this.createWithPasswordSql.run({ email: normalizeEmail(email), passwordHash, date: localDate(now), now });
+    return this.byId(Number(lastInsertRowid))!;
+  }
+
+  updateProfile(id: number, profile: Profile): void {
+    this.profileSql.run({ ...profile, id });
+  }
+
+  /**
+   * Closes the account: its row goes, with its sessions and friendships; the address is kept
+   * with the password's hash, so that signing in again opens a new account and says so.
+   */
+  delete(user: UserRow, now: number): void {
+    this.recordDeletionSql.run(user.email, now, user.password_hash);
+    this.deleteSql.run(user.id);
+  }
+
+  /** The password hash of the deleted account of this address; null without one or without a deletion. */
+  deletedPasswordHash(email: string): string | null {
+    return this.deletedPasswordSql.get(normalizeEmail(email)) ?? null;
   }
 
   wasDeleted(email: string): boolean {

@@ -194,3 +194,17 @@ describe('duplicate slashes', () => {
     await merged.close();
   });
 });
+
+describe('the shop page', () => {
+  it('answers /site/loja/, where the settings point lojaOnlineUrl, with a page in Portuguese', async () => {
+    const app = await server();
+    const r = await app.inject({ method: 'GET', url: '/site/loja/' });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(r.body).toContain('<html lang="pt-PT">');
+    expect(r.body).toContain('<h1>Loja Brenvista</h1>');
+    const { APP_SETTINGS } = await import('../settings');
+    expect(APP_SETTINGS.lojaOnlineUrl).toBe('/site/loja/');
+    await app.close();
+  });
+});

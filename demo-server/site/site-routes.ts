@@ -5,6 +5,7 @@ import { duplicatorPicture, sponsorLogo } from './logos';
 import { markerPng, markerSvg, markerTextDrawable, readMarker } from './marker';
 import { menuFolderSvg, photoSvg, type FindRestaurant } from './picture-catalogue';
 import { titleOfFile } from './svg';
+import { shopPage } from './shop-page';
 import { loadThumbnails } from './thumbnails';
 
 /**
@@ -25,6 +26,7 @@ import { loadThumbnails } from './thumbnails';
  *   GET /marcador?custo=<preço>&ponderacao=<N>    map-marker icon, SVG
  *   GET /marcador.png?custo=…&ponderacao=…        the same icon as PNG, for native map views, which
  *       cannot draw SVG icons
+ *   GET /loja/                                the partner's online shop (the setting lojaOnlineUrl)
  *   GET /conceito/                            the concept video's player page (conceitoVideoUrl): an
  *       animation that needs nothing beyond the page itself; /conceito leads there
  * A file name is one path segment of up to 80 letters, digits, ".", "-" and "_" (no ".."); any other
@@ -88,6 +90,10 @@ export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Pr
   if (!markerTextDrawable()) {
     app.log.warn('No font found for the map-marker PNGs: they are drawn without price and odds. Install one, e.g. fonts-dejavu-core on Debian.');
   }
+  app.get('/loja/', async (_request, reply) => {
+    return withHeaders(reply, 'text/html; charset=utf-8').send(shopPage());
+  });
+
   app.get('/marcador.png', async (request: MarkerRequest, reply) => {
     return withHeaders(reply, 'image/png').send(markerPng(readMarkerQuery(request)));
   });

@@ -20,7 +20,11 @@ export type Screen =
   | 'page-sorteio-resultado'
   | 'page-escolher-outro-restaurante'
   | 'page-obter-duplicadores'
-  | 'page-historico';
+  | 'page-historico'
+  | 'page-account'
+  | 'page-editar-perfil'
+  | 'page-definicoes'
+  | 'page-notificacoes';
 
 /** Waits until `screen` is the one shown and every page transition has ended. */
 export async function onScreen(page: Page, screen: Screen): Promise<Locator> {

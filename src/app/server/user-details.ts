@@ -10,8 +10,8 @@ export interface UserDetails extends JsonObject {
   email?: string;
   nome?: string;
   apelido?: string;
-  localidade?: string;
-  telefone?: string;
+  localidade?: string | number;
+  telefone?: string | number;
   session_id?: string;
   duplicadores_disponiveis?: number | string;
   duplicador_foto?: string;

@@ -3,6 +3,7 @@ import { Global } from '../directives/global/global';
 import { AppPlatform } from '../platform/app-platform';
 import { Api } from '../server/api';
 import { countOfReply, type CountNotificacoesPayload } from '../server/actions/count-notificacoes';
+import type { EliminarContaPayload } from '../server/actions/eliminar-conta';
 import { readSessionUpdateReply, type SessionUpdatePayload } from '../server/actions/session-update';
 import type { NextChance } from '../server/actions/jogar-sorteio';
 import { deviceUuid } from '../server/device-id';
@@ -13,7 +14,7 @@ import { debugLog } from '../shell/debug-log';
 import { LocalStore } from '../shell/local-store';
 import { Nav } from '../shell/nav';
 import { Overlays } from '../shell/overlays';
-import { setRootAfterPause } from '../shell/screen-change';
+import { SCREEN_CHANGE_DELAY_MS, setRootAfterPause } from '../shell/screen-change';
 import { STORE_KEYS } from '../shell/store-keys';
 
 /**
@@ -82,6 +83,32 @@ export class Session {
   end(): Promise<void> {
     this.ended = true;
     return this.store.remove(STORE_KEYS.sessionEmail);
+  }
+
+  /**
+   * Sign-out from the account menu: the session ends on this device and the app is left. Only
+   * "session_email" goes; the record, the list, the searches and the settings stay.
+   */
+  signOut(): void {
+    this.leave();
+  }
+
+  /**
+   * Deletion of the account: the whole record in memory goes to the server, and once the call
+   * has succeeded, whatever the reply holds, the session ends and the app is left. A failed call
+   * is only logged (by the envelope): the user stays, signed in.
+   */
+  deleteAccount(): void {
+    const payload: EliminarContaPayload = { userDetails: Global.userDetails };
+    this.api.send('eliminarConta', payload, () => this.leave());
+  }
+
+  /**
+   * The app is left only once the store holds the removal of "session_email", and half a second
+   * after that, so the next start can never find the user signed in.
+   */
+  private leave(): void {
+    void this.end().then(() => setTimeout(() => void this.leaveApp(), SCREEN_CHANGE_DELAY_MS));
   }
 
   /**

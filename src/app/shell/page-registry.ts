@@ -8,21 +8,25 @@ export type PageName =
   | 'ForgotPasswordPage'
   | 'novaPasswordPage'
   | 'HomePage'
+  | 'SorteioPage'
+  | 'SorteioResultadoPage'
+  | 'EscolherOutroRestaurantePage'
+  | 'ObterDuplicadoresPage'
+  | 'HistoricoPage'
   | 'PesquisaPage'
   | 'MapaPage'
   | 'DetalhesPage'
   | 'DetalhesEmentasPage'
   | 'DetalhesEventosPage'
+  | 'AccountPage'
+  | 'EditarPerfilPage'
+  | 'DefinicoesPage'
+  | 'NotificacoesPage'
   | 'ConceitoPage'
   | 'SobrePage'
   | 'RegulamentoPage'
   | 'QuemSomosPage'
-  | 'MailPage'
-  | 'SorteioPage'
-  | 'SorteioResultadoPage'
-  | 'EscolherOutroRestaurantePage'
-  | 'ObterDuplicadoresPage'
-  | 'HistoricoPage';
+  | 'MailPage';
 
 /** Loads a screen's code the first time it is opened. */
 export type PageLoader = () => Promise<Type<unknown>>;

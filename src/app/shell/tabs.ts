@@ -5,7 +5,7 @@ import type { PageName } from './page-registry';
 export type Tab = 1 | 2 | 3;
 
 /** The root screen of each tab's area. */
-const ROOT_OF_TAB: Partial<Record<Tab, PageName>> = { 1: 'HomePage', 2: 'SorteioPage' };
+const ROOT_OF_TAB: Partial<Record<Tab, PageName>> = { 1: 'HomePage', 2: 'SorteioPage', 3: 'AccountPage' };
 
 /**
  * What a tab-bar button does on a screen: it sets root the tab's screen with no parameters,

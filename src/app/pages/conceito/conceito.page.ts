@@ -41,7 +41,7 @@ export class ConceitoPage {
   }
 
   goToNotificacoes(): void {
-    // NotificacoesPage is not part of the app yet; the icon opens it once it is.
+    void this.nav.push('NotificacoesPage');
   }
 
   push(tab: Tab): void {

@@ -8,6 +8,7 @@ import type { DetalhesRestaurante } from '../../server/detalhes-restaurante';
 import { menuPictureUrl } from '../../server/picture-addresses';
 import { joinedParts, listParts, shownText } from '../../server/semicolon-list';
 import { AppHeaderComponent } from '../../shell/app-header.component';
+import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 
 /** The photo viewer's title on this screen. */
@@ -33,6 +34,7 @@ export class DetalhesEmentasPage implements OnInit {
 
   @ViewChild(PhotoStripComponent) private photoStrip?: PhotoStripComponent;
 
+  private readonly nav = inject(Nav);
   private readonly platform = inject(AppPlatform);
 
   ngOnInit(): void {
@@ -66,6 +68,7 @@ export class DetalhesEmentasPage implements OnInit {
     return shownText(value);
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 }

@@ -12,6 +12,7 @@ import type { EventoRestaurante } from '../../server/evento-restaurante';
 import { menuPictureUrl } from '../../server/picture-addresses';
 import { joinedParts, shownText } from '../../server/semicolon-list';
 import { AppHeaderComponent } from '../../shell/app-header.component';
+import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
 
@@ -50,6 +51,7 @@ export class DetalhesEventosPage implements OnInit {
 
   private readonly overlays = inject(Overlays);
   private readonly api = inject(Api);
+  private readonly nav = inject(Nav);
   private readonly platform = inject(AppPlatform);
   private readonly loader = this.overlays.screenLoader();
 
@@ -81,8 +83,9 @@ export class DetalhesEventosPage implements OnInit {
     if (this.telefone !== '') this.platform.callNumber(this.telefone);
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   private takeEvents(eventos: EventoRestaurante[]): void {
     this.lista_eventos = eventos;

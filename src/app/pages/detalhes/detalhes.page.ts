@@ -243,8 +243,9 @@ export class DetalhesPage implements OnInit {
     return shownText(value) !== '';
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   push(tab: Tab): void {
     openTab(this.nav, tab);

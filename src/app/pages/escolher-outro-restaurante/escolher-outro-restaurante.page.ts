@@ -190,8 +190,9 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
     this.carregarListas('');
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   onScrolled(viewport: CdkVirtualScrollViewport): void {
     if (viewport.measureScrollOffset('bottom') > viewport.getViewportSize() * END_THRESHOLD) return;

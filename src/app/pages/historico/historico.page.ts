@@ -71,8 +71,9 @@ export class HistoricoPage implements OnInit {
     return entry.resultado === 'Ganhou';
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   push(tab: Tab): void {
     openTab(this.nav, tab);

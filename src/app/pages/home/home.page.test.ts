@@ -323,7 +323,7 @@ describe('HomePage', () => {
       expect(Global.userDetails).toEqual(reply);
       expect(harness.storage.data.get('userDetails')).toBe(JSON.stringify(RECORD));
       expect(forcedProfile).toHaveBeenCalledTimes(forced ? 1 : 0);
-      expect(harness.nav.log).toEqual([]);
+      expect(harness.nav.stack).toEqual(forced ? [{ page: 'EditarPerfilPage', params: { forcarPreecherDados: 'forcarPreecherDados' } }] : []);
     });
 
     it('a reply that is neither a record nor "error" keeps the record', async () => {

@@ -261,8 +261,10 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  /** Forced profile (EditarPerfilPage with forcarPreecherDados): wired when the profile screen exists. */
-  abrirPerfilForcado(): void {}
+  /** The profile in forced mode: the user leaves it only by saving or by deleting the account. */
+  abrirPerfilForcado(): void {
+    void this.nav.setRoot('EditarPerfilPage', { forcarPreecherDados: 'forcarPreecherDados' });
+  }
 
   goToPesquisa(): void {
     void this.nav.push('PesquisaPage');
@@ -276,8 +278,9 @@ export class HomePage implements OnInit, OnDestroy {
     void this.nav.push('DetalhesPage', { idRestaurante: restaurante.id, distancia: restaurante.distance });
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   push(tab: Tab): void {
     openTab(this.nav, tab, 1);

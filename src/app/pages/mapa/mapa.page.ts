@@ -136,8 +136,12 @@ export class MapaPage implements OnInit, OnDestroy {
     void this.nav.setRoot('HomePage');
   }
 
-  /** Notifications (NotificacoesPage, pushed after `killMap`): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  /** The notifications, pushed once the map is cleared. */
+  goToNotificacoes(): void {
+    if (!this.documentReady) return;
+    this.killMap();
+    void this.nav.push('NotificacoesPage');
+  }
 
   /** Every tab clears the map first; all three set root, "Guia" included. */
   push(tab: Tab): void {

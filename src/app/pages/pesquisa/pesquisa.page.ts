@@ -129,8 +129,9 @@ export class PesquisaPage implements OnInit {
     return texto === '' ? 'Pesquisa sem texto' : null;
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   push(tab: Tab): void {
     openTab(this.nav, tab);

@@ -28,7 +28,7 @@ export class QuemSomosPage {
   private readonly nav = inject(Nav);
 
   goToNotificacoes(): void {
-    // NotificacoesPage is not part of the app yet; the icon opens it once it is.
+    void this.nav.push('NotificacoesPage');
   }
 
   push(tab: Tab): void {

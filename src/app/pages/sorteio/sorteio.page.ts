@@ -240,8 +240,9 @@ export class SorteioPage implements OnInit {
     });
   }
 
-  /** Notifications (NotificacoesPage, pushed): wired when that screen exists. */
-  goToNotificacoes(): void {}
+  goToNotificacoes(): void {
+    void this.nav.push('NotificacoesPage');
+  }
 
   push(tab: Tab): void {
     openTab(this.nav, tab, 2);

@@ -1,0 +1,6 @@
+import type { UserDetails } from '../user-details';
+
+/** `eliminarConta`: the whole record held in memory. The reply is not read. */
+export interface EliminarContaPayload {
+  userDetails: UserDetails;
+}
