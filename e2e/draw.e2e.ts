@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { DEMO, drawnRows, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
-import { pushScreenOfAccountMenu } from './support/pushed-screens';
+import { openFromAccountMenu } from './support/account-menu';
 
 /** The fixed coordinates of the municipality the journeys pick, as the app sends them. */
 const BARREIRO = { latitude: '38.645192', longitude: '-9.053676' };
@@ -99,7 +99,7 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
 
   // The history shows the draw just played first, with its doubled odds.
   const history = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"historicoSorteios"') === true);
-  await pushScreenOfAccountMenu(page, 'page-historico');
+  await openFromAccountMenu(page, 'Histórico de sorteios', 'page-historico');
   const entries = (await (await history).json()) as { nome: string; ponderacao: number | string; valor: string; resultado: string }[];
   const historico = page.locator('ion-nav > page-historico');
   await expect(historico.locator('article.entry').first().locator('.facts p').first()).toHaveText(`Restaurante: ${nearest}`);
@@ -161,7 +161,7 @@ test('a demo partner code: the count grows, and the draw screen shows the new du
   const server = await standInServer();
   await signedIn(page, server.url);
 
-  await pushScreenOfAccountMenu(page, 'page-obter-duplicadores');
+  await openFromAccountMenu(page, 'Obter duplicadores', 'page-obter-duplicadores');
   const duplicators = page.locator('ion-nav > page-obter-duplicadores');
   await expect(duplicators.locator('.count')).toHaveText('Número de duplicadores disponíveis: 2');
   await expectAccessible(page, 'duplicators');
