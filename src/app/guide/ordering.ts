@@ -26,6 +26,8 @@ interface KeyedEntry {
   readonly distancia: number;
   readonly preco: number;
   readonly probabilidade: number;
+  /** Which of the two keys the entry's `chave_ordenacao` holds, once one was written. */
+  written: 'preco' | 'probabilidade' | undefined;
   /** The value of the ordering being made, with the direction applied. */
   sortValue: number;
 }
@@ -83,13 +85,17 @@ export class OrderingIndex {
    * ordering by distance leaves it as it was.
    */
   order(criterion: OrderingCriterion, direction: OrderingDirection): Restaurante[] {
-    const writesKey = criterion !== 'distancia';
+    const writesKey = criterion !== 'distancia' ? criterion : undefined;
     const sign = direction === 'desc' ? -1 : 1;
     const readable: KeyedEntry[] = [];
     const unreadable: KeyedEntry[] = [];
     for (const entry of this.unique()) {
       const value = entry[criterion];
-      if (writesKey) writeKey(entry.restaurant, value);
+      // Ordered by the same key before (say, in the other direction): the entry holds it already.
+      if (writesKey !== undefined && entry.written !== writesKey) {
+        writeKey(entry.restaurant, value);
+        entry.written = writesKey;
+      }
       if (Number.isNaN(value)) unreadable.push(entry);
       else {
         entry.sortValue = sign * value;
@@ -148,13 +154,13 @@ export function distancePart(distanciaSql: unknown): number | undefined {
 
 function keyed(restaurant: Restaurante): KeyedEntry {
   const distance = distancePart(restaurant.distancia_sql) ?? NaN;
-  const key = (main: unknown) => MAIN_WEIGHT * (integerOf(main) ?? NaN) + distance;
   return {
     restaurant,
     id: idKey(restaurant),
     distancia: integerOf(restaurant.distancia_real) ?? NaN,
-    preco: key(restaurant.preco_medio),
-    probabilidade: key(restaurant.ponderacao),
+    preco: MAIN_WEIGHT * (integerOf(restaurant.preco_medio) ?? NaN) + distance,
+    probabilidade: MAIN_WEIGHT * (integerOf(restaurant.ponderacao) ?? NaN) + distance,
+    written: undefined,
     sortValue: 0,
   };
 }
