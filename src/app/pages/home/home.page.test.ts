@@ -7,7 +7,7 @@ import type { Restaurante } from '../../server/restaurante';
 import { buildPage, renderPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { HomePage } from './home.page';
-import { hasStandardOdds } from './restaurant-row.component';
+import { RestaurantRowComponent, hasStandardOdds } from './restaurant-row.component';
 
 const COORDS = { latitude: 38.7223, longitude: -9.1393 };
 const STORE_URL = 'https://play.google.com/store/apps/details';
@@ -583,12 +583,26 @@ describe('HomePage on screen', () => {
       ['Tasca do Zé', 'Lisboa, Rua Direita, 5', 'Portuguesa', '12.5€', '1/40', '850 m'],
       ['Sushi Bar', 'Porto, Av. Nova', 'Japonesa', '20€', '1/20', '1,2 km'],
     ]);
-    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['https://site.example/a.jpg', 'https://site.example/b.jpg']);
+    expect(rows.map((row) => (row.querySelector('.thumbnail') as HTMLElement).style.backgroundImage)).toEqual(['url("https://site.example/a.jpg")', 'url("https://site.example/b.jpg")']);
     expect(rows.map((row) => row.querySelector('.event-icon') !== null)).toEqual([true, false]);
     expect(rows.map((row) => row.querySelector('.odds')?.classList.contains('standard'))).toEqual([true, false]);
     TestBed.tick();
     expect(performance.getEntriesByName('mesalume:first-row')).toHaveLength(1);
     expect(element.querySelector('.search-text')?.textContent?.trim()).toBe('Local, Cozinha, Nome');
     expect(element.querySelector('.search-clear')).toBeNull();
+  });
+});
+
+describe('RestaurantRowComponent', () => {
+  it('keeps a picture address whole inside its CSS string, whatever characters it holds', () => {
+    const fixture = TestBed.createComponent(RestaurantRowComponent);
+    const address = 'https://site.example/a"), url(https://elsewhere.example/b.png';
+    fixture.componentRef.setInput('restaurant', { id: 1, imagem_defeito: address });
+    fixture.detectChanges();
+    const thumbnail = (fixture.nativeElement as HTMLElement).querySelector('.thumbnail') as HTMLElement;
+    expect(thumbnail.style.backgroundImage).toBe(`url(${JSON.stringify(address)})`);
+    fixture.componentRef.setInput('restaurant', { id: 2 });
+    fixture.detectChanges();
+    expect(thumbnail.style.backgroundImage).toBe('');
   });
 });

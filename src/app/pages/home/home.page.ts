@@ -42,11 +42,12 @@ export const SCROLL_BACK_DELAY_MS = 100;
 /** Height of one restaurant row in the virtual list, in pixels. */
 export const ROW_HEIGHT_PX = 96;
 /**
- * Rows drawn beyond the visible part: when less than the minimum is left, rows are added up to
- * the maximum. A small step builds a few rows per frame, never a long batch; the minimum covers
- * a fast fling (about 240 px a frame) so that no blank shows.
+ * Rows drawn beyond the visible part: when less than the minimum is left, rows are added until
+ * the maximum is reached. The step between the two is about one frame of a fast fling (240 px),
+ * so that every frame builds two or three rows instead of a batch every few frames; what is
+ * left after a frame of that fling still covers the next, so no blank shows.
  */
-export const LIST_MIN_BUFFER_PX = 300;
+export const LIST_MIN_BUFFER_PX = 400;
 export const LIST_MAX_BUFFER_PX = 500;
 /** Rows kept for reuse when they scroll away, instead of being built again. */
 export const ROW_CACHE_SIZE = 40;

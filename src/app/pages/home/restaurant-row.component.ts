@@ -20,16 +20,18 @@ export function hasStandardOdds(restaurant: Restaurante): boolean {
 /**
  * One restaurant of the guide list. Rows are built and rebound while the list scrolls, so a row
  * is kept light: one grid of plain elements with no Ionic component and no wrapper, an icon
- * drawn by CSS, a picture of fixed size decoded off the main thread, and strict containment so
- * that a row built or dropped never lays out or repaints the others. It is checked only when it
- * is given another entry.
+ * drawn by CSS, and strict containment so that a row built or dropped never lays out or repaints
+ * the others. The thumbnail is a background of fixed size rather than an img: the browser decodes
+ * it off the main thread when it draws it, and a row given another entry neither reloads an
+ * element nor lays itself out again when the picture arrives. A row is checked only when it is
+ * given another entry.
  */
 @Component({
   selector: '[restaurantRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'restaurant-row', role: 'button', tabindex: '0' },
   template: `
-    <img class="thumbnail" width="64" height="64" alt="" decoding="async" [attr.src]="entry.imagem_defeito || null" />
+    <span class="thumbnail" [style.background-image]="picture"></span>
     <span class="price">{{ entry.preco_medio }}€</span>
     <span class="name">
       @if (event) {
@@ -49,12 +51,15 @@ export class RestaurantRowComponent {
   entry: Restaurante = {};
   event = false;
   standardOdds = false;
+  /** The thumbnail as a CSS image: the text of an address is always one CSS string, whatever it holds. */
+  picture: string | null = null;
 
   @Input({ required: true })
   set restaurant(restaurant: Restaurante) {
     this.entry = restaurant;
     this.event = hasEvent(restaurant);
     this.standardOdds = hasStandardOdds(restaurant);
+    this.picture = restaurant.imagem_defeito ? `url(${JSON.stringify(restaurant.imagem_defeito)})` : null;
   }
 
   constructor() {
