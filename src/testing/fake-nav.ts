@@ -7,9 +7,11 @@ export interface FakeScreen {
 }
 
 /** A navigation stack of names and parameters, with every operation logged in order. */
-export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop'> {
+export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'preload'> {
   stack: FakeScreen[] = [];
   readonly log: string[] = [];
+  /** Screens whose code was asked for ahead of their opening, in order. */
+  readonly preloaded: PageName[] = [];
 
   setRoot(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
     this.stack = [{ page, params }];
@@ -27,6 +29,10 @@ export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop'> {
     this.stack.pop();
     this.log.push('pop');
     return Promise.resolve();
+  }
+
+  preload(page: PageName): void {
+    this.preloaded.push(page);
   }
 
   get top(): FakeScreen | undefined {
