@@ -39,8 +39,8 @@ export const SPLASH_DELAY_MS = 500;
 export const OVERLAY_CLOSE_DELAY_MS = 600;
 /** From a further page taken in to scrolling back where the user was. */
 export const SCROLL_BACK_DELAY_MS = 100;
-/** Height of one restaurant row in the virtual list, in pixels. */
-export const ROW_HEIGHT_PX = 96;
+/** Height of one restaurant row in the virtual list, in pixels: room for five lines of text. */
+export const ROW_HEIGHT_PX = 104;
 /**
  * Rows drawn beyond the visible part: when less than the minimum is left, rows are added until
  * the maximum is reached. The step between the two is about one frame of a fast fling (240 px),
