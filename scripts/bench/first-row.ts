@@ -6,12 +6,8 @@
 // pages as they arrive, then back up through entries already loaded. Every figure is the median
 // of three runs (BENCH_RUNS for another number), each in a browser of its own. Prints figures;
 // fails on none. Run after `npx ng build`: npm run bench:first-row
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { startStandInServer } from '../../e2e/support/stand-in-server';
 
 const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 /** CPU slowdown of the page, 4 by default (a mid-range phone); BENCH_CPU_SLOWDOWN=1 for none. */
@@ -25,31 +21,6 @@ const ENTRIES_TO_LOAD = 2000;
 const BACK_UP_PX = 40_000;
 /** Tasks longer than this are long tasks (the browser's own definition). */
 const LONG_TASK_MS = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<() => void> {
-  const database = join(mkdtempSync(join(tmpdir(), 'mesalume-bench-')), 'bench.sqlite');
-  // One process (not npx), so that stopping it stops the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MESALUME_DB: database, MESALUME_SEED_RESTAURANTES: '4000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('a correr') && resolve());
-    server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
-  });
-  return () => server.kill('SIGTERM');
-}
 
 async function signIn(base: string): Promise<unknown> {
   const reply = await fetch(`${base}/api`, {
@@ -167,9 +138,11 @@ function describeTasks(samples: number[][]): string {
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env['BENCH_PORT'] ?? (await freePort()));
-  const base = `http://127.0.0.1:${port}`;
-  const stop = await startServer(port);
+  // A stand-in server of its own, with a fresh database and more restaurants than the demo's;
+  // MESALUME_APP_DIR serves another build.
+  const appDir = process.env['MESALUME_APP_DIR'];
+  const server = await startStandInServer({ MESALUME_SEED_RESTAURANTES: '4000', ...(appDir ? { MESALUME_APP_DIR: appDir } : {}) });
+  const base = server.url;
   try {
     const record = await signIn(base);
     const paints: number[] = [];
@@ -206,7 +179,7 @@ async function main(): Promise<void> {
       console.log(`scrolling ${speed} px a frame, back up through loaded entries: ${describeTasks(up)}`);
     }
   } finally {
-    stop();
+    await server.stop();
   }
 }
 

@@ -49,8 +49,6 @@ export const ROW_HEIGHT_PX = 104;
  */
 export const LIST_MIN_BUFFER_PX = 400;
 export const LIST_MAX_BUFFER_PX = 500;
-/** Rows kept for reuse when they scroll away, instead of being built again. */
-export const ROW_CACHE_SIZE = 40;
 
 const SEARCHING_TEXT = 'A procurar restaurantes aqui perto';
 
@@ -80,7 +78,6 @@ export class HomePage implements OnInit, OnDestroy {
   readonly rowHeight = ROW_HEIGHT_PX;
   readonly minBufferPx = LIST_MIN_BUFFER_PX;
   readonly maxBufferPx = LIST_MAX_BUFFER_PX;
-  readonly rowCacheSize = ROW_CACHE_SIZE;
 
   viewReady = false;
   noResults = false;
