@@ -4,7 +4,6 @@ import { DEMO, expectAlert, onListWithRows, onScreen, pickMunicipality, recordAp
 import { expect, test } from './support/fixtures';
 
 /** The list screen's own faults, fixed on its own branch. */
-const LIST_PENDING = { pending: ['tap-target', 'text-size'] };
 
 /** Signed in at Barreiro, on the list. */
 async function signedIn(page: Page, url = '/'): Promise<Locator> {
@@ -153,6 +152,6 @@ test('deletion: the account goes, signing in again makes a new one ("Novo Regist
   await expectAlert(page, { title: 'Sucesso', buttons: ['Ok'] });
   await tapAlertButton(page, 'Ok');
   await onStoredList(page);
-  await expectAccessible(page, 'restaurant list after the forced profile', LIST_PENDING);
+  await expectAccessible(page, 'restaurant list after the forced profile');
 });
 

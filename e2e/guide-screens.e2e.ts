@@ -6,7 +6,6 @@ import { expect, test } from './support/fixtures';
 const BARREIRO = { latitude: '38.645192', longitude: '-9.053676' };
 const PLACEHOLDER = 'Local, Cozinha, Nome';
 /** The list screen's own faults, fixed on its own branch. */
-const LIST_PENDING = { pending: ['tap-target', 'text-size'] };
 
 /**
  * The list with its rows drawn and no loading overlay shown. A list opened from a tab shows the
@@ -75,7 +74,7 @@ test('search: suggestions from two characters, a picked one lists its restaurant
   const found = await storedList(page);
   expect(found.length).toBeGreaterThan(0);
   expect(found.every((entry) => String(entry['tipos_cozinha']).includes('Sushi'))).toBe(true);
-  await expectAccessible(page, 'restaurant list of a search', LIST_PENDING);
+  await expectAccessible(page, 'restaurant list of a search');
 
   await list.getByRole('button', { name: 'Limpar pesquisa' }).tap();
   await expect(list.locator('.search-text')).toHaveText(PLACEHOLDER);

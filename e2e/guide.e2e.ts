@@ -1,6 +1,12 @@
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { DEMO, drawnRows, expectAlert, isSorted, onListWithRows, onScreen, pickMunicipality, recordApiCalls, recordScreens, signInWithEmail, storedList, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
+
+/** Width and height of each element, rounded to whole pixels. */
+function sizes(elements: Locator): Promise<[number, number][]> {
+  return elements.evaluateAll((nodes) => nodes.map((node) => [Math.round(node.getBoundingClientRect().width), Math.round(node.getBoundingClientRect().height)] as [number, number]));
+}
 
 test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and the next page', async ({ page }) => {
   const calls = recordApiCalls(page);
@@ -19,7 +25,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
 
   const home = await onListWithRows(page);
   await expect(home.locator('.ordering-heading')).toHaveText('Mais perto');
-  await expectAccessible(page, 'restaurant list', { pending: ['tap-target', 'text-size'] }); // TODO(list screen)
+  await expectAccessible(page, 'restaurant list');
   const lista = home.locator('cdk-virtual-scroll-viewport');
   const rowHeight = await home.locator('.restaurant-row').first().evaluate((row) => row.getBoundingClientRect().height);
   const rowsToScroll = async () => Math.round((await lista.evaluate((el) => el.scrollHeight)) / rowHeight);
@@ -41,7 +47,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   // Reorder by price.
   await home.getByText('ORDENAR', { exact: true }).tap();
   const ordenar = await expectAlert(page, { title: 'Ordenar', buttons: ['Cancel', 'Ok'] });
-  await expectAccessible(page, 'restaurant list: ordering alert', { pending: ['tap-target', 'text-size'] }); // TODO(list screen)
+  await expectAccessible(page, 'restaurant list: ordering alert');
   const radios = ordenar.locator('.alert-radio-button');
   await expect(radios).toHaveText(['Distância', 'Preço', 'Probabilidade']);
   await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
@@ -107,4 +113,82 @@ test('a restart with a stored sign-in goes from the municipality straight to the
   await page.waitForTimeout(500);
   expect(await screens()).toEqual(['page-validacoes-iniciais', 'page-home']);
   await expect(home.locator('.restaurant-row')).not.toHaveCount(0);
+});
+
+test.describe('on a narrow phone (320 px)', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the list screen is accessible, its controls are big enough and no text is cut where it would fit', async ({ page }) => {
+    await page.goto('/');
+    await pickMunicipality(page, 'Lisb', 'Lisboa');
+    await signInWithEmail(page, DEMO.email, DEMO.password);
+    const home = await onListWithRows(page);
+    await expectAccessible(page, 'restaurant list at 320 px');
+
+    // The top bar's controls: the search field, the map, "ORDENAR" and the arrow.
+    for (const [width, height] of await sizes(home.locator('.search-bar button'))) {
+      expect(width).toBeGreaterThanOrEqual(44);
+      expect(height).toBeGreaterThanOrEqual(44);
+    }
+    // No text under 12 px in what the screen draws.
+    const fontSizes = await home.locator('ion-content').evaluate((content) =>
+      [...content.querySelectorAll('*')].filter((el) => [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())).map((el) => parseFloat(getComputedStyle(el).fontSize)),
+    );
+    expect(Math.min(...fontSizes)).toBeGreaterThanOrEqual(12);
+
+    // The hint takes a second line rather than being cut.
+    const hint = home.locator('.search-text');
+    await expect(hint).toHaveText('Local, Cozinha, Nome');
+    expect(await hint.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    // In the rows, the short texts are never cut; a name or an address is cut only once it fills two lines.
+    const rows = await home.locator('.restaurant-row').evaluateAll((nodes) =>
+      nodes.map((row) => {
+        const cut = (selector: string) => {
+          const el = row.querySelector(selector) as HTMLElement;
+          return el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight;
+        };
+        const lines = (selector: string) => {
+          const el = row.querySelector(selector) as HTMLElement;
+          return Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight));
+        };
+        return {
+          short: ['.price', '.odds', '.offer', '.distance'].filter(cut),
+          name: !cut('.name') || lines('.name') === 2,
+          address: !cut('.address') || lines('.address') === 2,
+        };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows).toEqual(rows.map(() => ({ short: [], name: true, address: true })));
+  });
+});
+
+test('a further page that never answers: "Erro de ligação" after 8 s, then the start-up checks', async ({ page }) => {
+  await page.clock.install();
+  let furtherPageAsked!: () => void;
+  const furtherPage = new Promise<void>((asked) => (furtherPageAsked = asked));
+  await page.route('**/api', (route) => {
+    if (!route.request().postData()?.includes('"200,400"')) return route.continue();
+    // Never answered.
+    furtherPageAsked();
+  });
+
+  await page.goto('/');
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  await signInWithEmail(page, DEMO.email, DEMO.password);
+  const home = await onListWithRows(page);
+  await home.locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await furtherPage;
+  await expect(page.locator('ion-loading .loading-content')).toHaveText('Aguarde...');
+
+  await page.clock.runFor(7000);
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.clock.runFor(1100);
+  await expectAlert(page, { title: 'Erro', message: 'Erro de ligação', buttons: ['Ok'] });
+  await tapAlertButton(page, 'Ok');
+
+  await onScreen(page, 'page-validacoes-iniciais');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

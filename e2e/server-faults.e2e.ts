@@ -13,7 +13,7 @@ test('an outdated app is told to update and goes back to the start-up checks', a
   await onScreen(page, 'page-home');
 
   await expectAlert(page, { title: 'Atualizar', message: 'Existe uma nova versão do Mesalume', buttons: ['Ok'] });
-  await expectAccessible(page, 'restaurant list: update alert', { pending: ['tap-target'] }); // TODO(list screen)
+  await expectAccessible(page, 'restaurant list: update alert');
   await tapAlertButton(page, 'Ok');
   const startUp = await onScreen(page, 'page-validacoes-iniciais');
   await expectAccessible(page, 'start-up checks after the update alert');
@@ -46,7 +46,7 @@ test('a server that does not answer the list: "Erro de ligação" after 8 s, the
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.clock.runFor(1100);
   await expectAlert(page, { title: 'Erro', message: 'Erro de ligação', buttons: ['Ok'] });
-  await expectAccessible(page, 'restaurant list: connection error alert', { pending: ['tap-target'] }); // TODO(list screen)
+  await expectAccessible(page, 'restaurant list: connection error alert');
   await tapAlertButton(page, 'Ok');
 
   await onScreen(page, 'page-validacoes-iniciais');

@@ -14,7 +14,7 @@ test('a wrong password shows the server refusal, and the form works again', asyn
 
   await fillSignIn(page, DEMO.email, DEMO.password);
   await onListWithRows(page);
-  await expectAccessible(page, 'restaurant list', { pending: ['tap-target', 'text-size'] }); // TODO(list screen)
+  await expectAccessible(page, 'restaurant list');
 });
 
 test('password recovery: the temporary password from the outbox, a new password, and signing in with it', async ({ page, request, standInServer }) => {

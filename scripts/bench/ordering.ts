@@ -1,8 +1,12 @@
-// Cost of ordering the restaurant list (repeats removed, keys, stable sort) for 200, 2,000 and
-// 20,000 entries, beside the floor: a plain sort of the same entries' integer keys, computed
-// beforehand. Prints figures; fails on none. Run: npx tsx scripts/bench/ordering.ts
+// Cost of ordering the restaurant list (repeats removed, keys written, stable sort) for 200,
+// 2,000 and 20,000 entries, beside the floor: a plain sort of the same entries' integer keys,
+// computed beforehand. The list reads each entry's ordering values once, when the entry comes
+// in; that cost is shown on its own ("take in", for the whole list at once). Each ordering is
+// timed after an ordering by another key, so that it rewrites every entry's `chave_ordenacao`.
+// Prints figures; fails on none.
+// Run: npx tsx scripts/bench/ordering.ts
 import { performance } from 'node:perf_hooks';
-import { orderRestaurants, type OrderingCriterion, type OrderingDirection } from '../../src/app/guide/ordering';
+import { OrderingIndex, type OrderingCriterion, type OrderingDirection } from '../../src/app/guide/ordering';
 import type { Restaurante } from '../../src/app/server/restaurante';
 
 const SIZES = [200, 2_000, 20_000];
@@ -63,16 +67,22 @@ function median<T>(runs: number, prepare: () => T, work: (input: T) => unknown):
 
 function main(): void {
   console.log('ordering of the restaurant list (median ms; floor = plain sort of precomputed integer keys)');
-  console.log(['entries', 'ordering', 'ordered', 'floor', 'ratio'].map((h) => h.padStart(20)).join(''));
+  console.log(['entries', 'ordering', 'ordered', 'floor', 'ratio', 'take in'].map((h) => h.padStart(20)).join(''));
   for (const n of SIZES) {
     const base = entries(n);
     const runs = n >= 20_000 ? 21 : 101;
+    const copy = () => base.map((r) => ({ ...r }));
+    const takeIn = median(runs, copy, (list) => new OrderingIndex().add(list));
+    const index = new OrderingIndex();
+    index.add(copy());
     for (const [criterion, direction] of ORDERINGS) {
-      const copy = () => base.map((r) => ({ ...r }));
-      const ordered = median(runs, copy, (list) => orderRestaurants(list, criterion, direction));
+      // Each run follows an ordering by the other key, so that it writes every entry's key anew.
+      const before: OrderingCriterion = criterion === 'preco' ? 'probabilidade' : 'preco';
+      const prepare = () => (index.order(before, 'asc'), index);
+      const ordered = median(runs, prepare, (prepared) => prepared.order(criterion, direction));
       const keys = integerKeys(base, criterion);
       const floor = median(runs, () => keys.slice(), (list) => list.sort(direction === 'desc' ? (a, b) => b - a : (a, b) => a - b));
-      const row = [String(n), `${criterion} ${direction}`, ordered.toFixed(3), floor.toFixed(3), `${(ordered / floor).toFixed(1)}x`];
+      const row = [String(n), `${criterion} ${direction}`, ordered.toFixed(3), floor.toFixed(3), `${(ordered / floor).toFixed(1)}x`, takeIn.toFixed(3)];
       console.log(row.map((cell) => cell.padStart(20)).join(''));
     }
   }

@@ -7,9 +7,11 @@ export interface FakeScreen {
 }
 
 /** A navigation stack of names and parameters, with every operation logged in order. */
-export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'canGoBack'> {
+export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'canGoBack' | 'preload'> {
   stack: FakeScreen[] = [];
   readonly log: string[] = [];
+  /** Screens whose code was asked for ahead of their opening, in order. */
+  readonly preloaded: PageName[] = [];
 
   setRoot(page: PageName, params: Record<string, unknown> = {}): Promise<void> {
     this.stack = [{ page, params }];
@@ -31,6 +33,10 @@ export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'canGoBac
 
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.stack.length > 1);
+  }
+
+  preload(page: PageName): void {
+    this.preloaded.push(page);
   }
 
   get top(): FakeScreen | undefined {

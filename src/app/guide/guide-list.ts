@@ -5,7 +5,7 @@ import type { Restaurante } from '../server/restaurante';
 import type { ResultadoPesquisa } from '../server/resultado-pesquisa';
 import type { LocalStore } from '../shell/local-store';
 import { STORE_KEYS } from '../shell/store-keys';
-import { type OrderingCriterion, type OrderingDirection, orderRestaurants } from './ordering';
+import { OrderingIndex, type OrderingCriterion, type OrderingDirection, orderingHeading } from './ordering';
 
 /** The search a list was asked for with; both absent for the list near the user. */
 export interface GuideSearch {
@@ -25,6 +25,7 @@ export interface PageRequest {
  * screen read the list the guide last showed through this.
  */
 export async function readStoredGuideList(store: LocalStore): Promise<Restaurante[] | undefined> {
+  storedCopy.writeNow();
   const text = await store.get(STORE_KEYS.guideList);
   if (text === undefined || text.length <= 1) return undefined;
   let parsed: unknown;
@@ -43,11 +44,18 @@ export async function readStoredGuideList(store: LocalStore): Promise<Restaurant
  * choose-another screen read the same list.
  */
 export class GuideList {
-  entries: Restaurante[] = [];
+  private shown: Restaurante[] = [];
+  /** The same entries filed by id with their ordering values, read once as each entry comes in. */
+  private readonly index = new OrderingIndex();
   /** The last page has arrived; reaching the end of the list asks for nothing. Copied from the run's state. */
   noMoreResults = Global.noMoreResults;
 
   constructor(private readonly store: LocalStore) {}
+
+  /** The entries in display order. */
+  get entries(): Restaurante[] {
+    return this.shown;
+  }
 
   /** The search text the guide shows, or absent when there is none (absent and empty alike). */
   get searchText(): string | undefined {
@@ -64,6 +72,7 @@ export class GuideList {
    * sign-in after the server refused the stored one would resume at the old user's page.
    */
   dropStored(): void {
+    storedCopy.cancel();
     void this.store.remove(STORE_KEYS.guideList);
     Global.numResultadosMostrados = 0;
     this.setNoMoreResults(false);
@@ -76,7 +85,8 @@ export class GuideList {
   async showStored(): Promise<boolean> {
     const stored = await readStoredGuideList(this.store);
     if (stored === undefined) return false;
-    this.entries = this.entries.concat(stored);
+    this.shown = this.shown.concat(stored);
+    this.index.add(stored);
     return true;
   }
 
@@ -101,12 +111,13 @@ export class GuideList {
    * centres on the first entry of a searched list, taken before the list is ordered.
    */
   takePage(restaurants: readonly Restaurante[], replyLength: number, ate: number, search: GuideSearch, criterion: OrderingCriterion, direction: OrderingDirection): string {
-    this.entries = this.entries.concat(restaurants);
-    const first = this.entries[0];
+    this.index.add(restaurants);
+    // The list's first entry once the page is appended, before it is ordered.
+    const first = this.shown[0] ?? restaurants[0];
     const searched = search.OneFromList !== undefined || search.triggerGoButton !== undefined;
     Global.secondaryUserCoords = searched ? { latitude: first.latitude, longitude: first.longitude } : { latitude: '', longitude: '' };
     const heading = this.order(criterion, direction);
-    void this.store.set(STORE_KEYS.guideList, JSON.stringify(this.entries));
+    storedCopy.write(this.store, this.shown);
     Global.numResultadosMostrados = ate;
     // A reply of exactly `ate` entries may have more after it; any other length is the last page.
     if (replyLength !== ate) this.setNoMoreResults(true);
@@ -121,21 +132,22 @@ export class GuideList {
 
   /** Orders the whole list and returns the heading that names the ordering. */
   order(criterion: OrderingCriterion, direction: OrderingDirection): string {
-    const { entries, ordenacaoTexto } = orderRestaurants(this.entries, criterion, direction);
-    this.entries = entries;
+    this.shown = this.index.order(criterion, direction);
     // The draw screen's default restaurant: the nearest of the first list ordered by distance, set once per run.
-    const first = entries[0];
+    const first = this.shown[0];
     if (criterion === 'distancia' && first !== undefined && !hasId(Global.primeiroRestauranteLista)) Global.primeiroRestauranteLista = first;
-    return ordenacaoTexto;
+    return orderingHeading(criterion, direction);
   }
 
   /** Back to the list near the user: no search, no entries, paging from 0, nothing stored. */
   reset(): void {
     Global.numResultadosMostrados = 0;
+    storedCopy.cancel();
     void this.store.remove(STORE_KEYS.guideList);
     Global.campoPesquisa = undefined;
     this.setNoMoreResults(false);
-    this.entries = [];
+    this.shown = [];
+    this.index.clear();
     Global.noResultsDebugger = false;
   }
 
@@ -144,6 +156,46 @@ export class GuideList {
     Global.noMoreResults = value;
   }
 }
+
+/**
+ * The stored copy of the guide list, written a little after a page is taken in, in two tasks of
+ * its own (one makes the JSON text, the next stores it): for a long list each takes tens of
+ * milliseconds on a phone, and inside the reply's task they would stall the list while the user
+ * scrolls. The page's overlay stays 600 ms, so no screen is opened before the copy is written;
+ * still, reading the copy writes a pending one first, and removing it cancels the pending one,
+ * so that the store's operations keep the order in which the guide issued them.
+ */
+class StoredCopyWriter {
+  private pending?: { store: LocalStore; entries: readonly Restaurante[]; text?: string; timer: ReturnType<typeof setTimeout> };
+
+  write(store: LocalStore, entries: readonly Restaurante[]): void {
+    this.cancel();
+    const job: NonNullable<StoredCopyWriter['pending']> = {
+      store,
+      entries,
+      timer: setTimeout(() => {
+        job.text = JSON.stringify(entries);
+        job.timer = setTimeout(() => this.writeNow());
+      }),
+    };
+    this.pending = job;
+  }
+
+  writeNow(): void {
+    const job = this.pending;
+    if (job === undefined) return;
+    this.cancel();
+    void job.store.set(STORE_KEYS.guideList, job.text ?? JSON.stringify(job.entries));
+  }
+
+  cancel(): void {
+    if (this.pending !== undefined) clearTimeout(this.pending.timer);
+    this.pending = undefined;
+  }
+}
+
+/** One stored copy for the whole app, whichever list screen wrote it last. */
+const storedCopy = new StoredCopyWriter();
 
 function hasId(restaurant: Restaurante | []): boolean {
   return !Array.isArray(restaurant) && restaurant.id !== undefined && restaurant.id !== null;

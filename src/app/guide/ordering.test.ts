@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Restaurante } from '../server/restaurante';
-import { type OrderingCriterion, type OrderingDirection, distancePart, orderRestaurants, orderingHeading, removeRepeats } from './ordering';
+import { OrderingIndex, type OrderingCriterion, type OrderingDirection, distancePart, orderRestaurants, orderingHeading, removeRepeats } from './ordering';
 
 const ids = (list: Restaurante[]) => list.map((r) => r.id);
 
@@ -77,6 +77,34 @@ describe('ordering of the restaurant list', () => {
       { id: 'x', nome: 'Sem número, segunda cópia' },
     ];
     expect(removeRepeats(list).map((r) => r.nome)).toEqual(['Cinco novo', 'Nove', 'Dez', 'Sem número, segunda cópia', 'Sem id', 'Outro sem id']);
+  });
+
+  it('one list ordered again and again, with pages added between, keeps each entry\'s key that of the last price or odds ordering', () => {
+    const index = new OrderingIndex();
+    const [first, second, third, fourth] = pricedFixture();
+    index.add([first, second, third]);
+    const keys = (list: Restaurante[]) => list.map((r) => [r.id, r.chave_ordenacao]);
+    expect(keys(index.order('preco', 'asc'))).toEqual([[3, 9_000_900], [2, 15_000_100], [1, 15_000_300]]);
+    expect(keys(index.order('probabilidade', 'asc'))).toEqual([[2, 20_000_100], [1, 40_000_300], [3, 40_000_900]]);
+    index.add([fourth, { id: 1, preco_medio: 7, distancia_sql: 0.3, ponderacao: 40, distancia_real: 300 }]);
+    expect(keys(index.order('distancia', 'asc'))).toEqual([[4, undefined], [2, 20_000_100], [1, undefined], [3, 40_000_900]]);
+    expect(keys(index.order('preco', 'desc'))).toEqual([[4, 20_000_050], [2, 15_000_100], [3, 9_000_900], [1, 7_000_300]]);
+    expect(keys(index.order('preco', 'asc'))).toEqual([[1, 7_000_300], [3, 9_000_900], [2, 15_000_100], [4, 20_000_050]]);
+  });
+
+  it('ids that are not whole numbers stand after the others in the order of the list last ordered', () => {
+    const index = new OrderingIndex();
+    index.add([
+      { id: 'b', preco_medio: 30, distancia_sql: 0.1, distancia_real: 100 },
+      { id: 2, preco_medio: 20, distancia_sql: 0.1, distancia_real: 100 },
+      { id: 'a', preco_medio: 10, distancia_sql: 0.1, distancia_real: 100 },
+    ]);
+    expect(ids(index.order('distancia', 'asc'))).toEqual([2, 'b', 'a']);
+    expect(ids(index.order('preco', 'asc'))).toEqual(['a', 2, 'b']);
+    // Equal distances: the filing order, now that of the list ordered by price.
+    expect(ids(index.order('distancia', 'asc'))).toEqual([2, 'a', 'b']);
+    index.add([{ id: 'b', preco_medio: 5, distancia_sql: 0.1, distancia_real: 100 }]);
+    expect(ids(index.order('distancia', 'asc'))).toEqual([2, 'a', 'b']);
   });
 
   it.each<[unknown, number | undefined]>([

@@ -14,6 +14,24 @@ const MAIN_WEIGHT = 1_000_000;
 /** How close to a half a product must be to be read again from its decimal digits. */
 const NEAR_HALF = 1e-6;
 
+/**
+ * One entry with the values it is ordered by, read once when the entry enters the list: the
+ * integer part of `distancia_real`, and the price and odds keys (`chave_ordenacao`). NaN where
+ * a value cannot be read.
+ */
+interface KeyedEntry {
+  readonly restaurant: Restaurante;
+  /** What the entry is filed under: a number for whole ids, else a text, else the entry itself. */
+  readonly id: unknown;
+  readonly distancia: number;
+  readonly preco: number;
+  readonly probabilidade: number;
+  /** Which of the two keys the entry's `chave_ordenacao` holds, once one was written. */
+  written: 'preco' | 'probabilidade' | undefined;
+  /** The value of the ordering being made, with the direction applied. */
+  sortValue: number;
+}
+
 /** The heading above the list, naming the ordering. */
 export function orderingHeading(criterion: OrderingCriterion, direction: OrderingDirection): string {
   if (criterion === 'preco') return direction === 'desc' ? 'Mais caro' : 'Mais barato';
@@ -22,38 +40,103 @@ export function orderingHeading(criterion: OrderingCriterion, direction: Orderin
 }
 
 /**
- * The whole list in display order: repeats removed, keys written, sorted. Ordering by price or
- * odds writes `chave_ordenacao` into each entry (it then travels with the entry); ordering by
- * distance leaves it as it was.
+ * The entries of a list filed by id, each with its ordering values, which are read when the
+ * entry is added and never again: ordering the list again only sorts numbers that are ready.
+ *
+ * Filing follows the list order: a later entry with the same id replaces the earlier one.
+ * Whole ids come out in ascending numeric order; other ids (and entries without an id, each
+ * filed on its own) come after them, in the order in which they stand in the list last ordered.
  */
-export function orderRestaurants(entries: readonly Restaurante[], criterion: OrderingCriterion, direction: OrderingDirection): OrderedList {
-  const unique = removeRepeats(entries);
-  const values = new Float64Array(unique.length);
-  unique.forEach((restaurant, i) => {
-    values[i] = criterion === 'distancia' ? (integerOf(restaurant.distancia_real) ?? NaN) : writeKey(restaurant, criterion);
-  });
-  const order = positions(unique.length).sort(dynamicSort(values, direction));
-  return { entries: order.map((i) => unique[i]), ordenacaoTexto: orderingHeading(criterion, direction) };
+export class OrderingIndex {
+  private readonly byNumber = new Map<number, KeyedEntry>();
+  /** Entries whose id is not a whole number, by what they are filed under, in list order. */
+  private others = new Map<unknown, KeyedEntry>();
+  /** The entries with whole ids in ascending id order; sorted when entries are added. */
+  private numeric: KeyedEntry[] = [];
+
+  get size(): number {
+    return this.numeric.length + this.others.size;
+  }
+
+  /** Files entries at the end of the list, reading their ordering values. */
+  add(restaurants: readonly Restaurante[]): void {
+    for (const restaurant of restaurants) {
+      const entry = keyed(restaurant);
+      if (typeof entry.id === 'number') this.byNumber.set(entry.id, entry);
+      else this.others.set(entry.id, entry);
+    }
+    this.numeric = [...this.byNumber.values()].sort((a, b) => (a.id as number) - (b.id as number));
+  }
+
+  clear(): void {
+    this.byNumber.clear();
+    this.others.clear();
+    this.numeric = [];
+  }
+
+  /** Each id once, in the form of its last copy, in the filing order described above. */
+  entries(): Restaurante[] {
+    return this.unique().map((entry) => entry.restaurant);
+  }
+
+  /**
+   * The whole list in display order. Ordering by price or odds writes `chave_ordenacao` into
+   * each entry (it then travels with the entry; an entry whose key cannot be made keeps none);
+   * ordering by distance leaves it as it was.
+   */
+  order(criterion: OrderingCriterion, direction: OrderingDirection): Restaurante[] {
+    const writesKey = criterion !== 'distancia' ? criterion : undefined;
+    const sign = direction === 'desc' ? -1 : 1;
+    const readable: KeyedEntry[] = [];
+    const unreadable: KeyedEntry[] = [];
+    for (const entry of this.unique()) {
+      const value = entry[criterion];
+      // Ordered by the same key before (say, in the other direction): the entry holds it already.
+      if (writesKey !== undefined && entry.written !== writesKey) {
+        writeKey(entry.restaurant, value);
+        entry.written = writesKey;
+      }
+      if (Number.isNaN(value)) unreadable.push(entry);
+      else {
+        entry.sortValue = sign * value;
+        readable.push(entry);
+      }
+    }
+    // Stable: entries that compare equal keep the filing order in both directions.
+    const ordered = readable.sort(dynamicSort).concat(unreadable);
+    if (this.others.size > 0) this.others = new Map(ordered.filter((entry) => typeof entry.id !== 'number').map((entry) => [entry.id, entry]));
+    return ordered.map((entry) => entry.restaurant);
+  }
+
+  /** Every filed entry once: ascending numeric id, then the others. */
+  private unique(): KeyedEntry[] {
+    return this.others.size === 0 ? this.numeric : this.numeric.concat([...this.others.values()]);
+  }
 }
 
 /**
- * Each `id` once, in the form of its last copy, in ascending numeric order of `id`. Ids that
- * are not whole numbers come after, in the order they first appeared; entries without an id
- * are all kept there.
+ * The whole list in display order: repeats removed, keys written, sorted. A value that cannot
+ * be read puts its entry after every readable one, in both directions.
  */
+export function orderRestaurants(entries: readonly Restaurante[], criterion: OrderingCriterion, direction: OrderingDirection): OrderedList {
+  const index = new OrderingIndex();
+  index.add(entries);
+  return { entries: index.order(criterion, direction), ordenacaoTexto: orderingHeading(criterion, direction) };
+}
+
+/** Each `id` once, in the form of its last copy, in ascending numeric order of `id` (others after). */
 export function removeRepeats(entries: readonly Restaurante[]): Restaurante[] {
-  const byId = new Map<unknown, Restaurante>();
-  for (const restaurant of entries) byId.set(idKey(restaurant), restaurant);
-  const numeric: number[] = [];
-  const others: Restaurante[] = [];
-  for (const [key, restaurant] of byId) {
-    if (typeof key === 'number') numeric.push(key);
-    else others.push(restaurant);
-  }
-  const sorted = Float64Array.from(numeric).sort();
-  const unique = new Array<Restaurante>(sorted.length);
-  for (let i = 0; i < sorted.length; i++) unique[i] = byId.get(sorted[i]) as Restaurante;
-  return unique.concat(others);
+  const index = new OrderingIndex();
+  index.add(entries);
+  return index.entries();
+}
+
+/**
+ * The comparison of the values of one field, the direction already applied to them: the
+ * smaller first, equal values equal (also two infinities, whose difference is NaN).
+ */
+export function dynamicSort(a: { sortValue: number }, b: { sortValue: number }): number {
+  return a.sortValue - b.sortValue;
 }
 
 /**
@@ -69,34 +152,24 @@ export function distancePart(distanciaSql: unknown): number | undefined {
   return Math.round(Number(product.toPrecision(15)));
 }
 
-/**
- * The comparison of one field, given as its integer values by position: the smaller first in
- * "asc", the larger in "desc", equal values equal. A value that could not be read (NaN) goes
- * after every readable one in both directions.
- */
-export function dynamicSort(values: ArrayLike<number>, direction: OrderingDirection): (a: number, b: number) => number {
-  const sign = direction === 'desc' ? -1 : 1;
-  return (a, b) => {
-    const x = values[a];
-    const y = values[b];
-    if (x === y) return 0;
-    if (Number.isNaN(x)) return Number.isNaN(y) ? 0 : 1;
-    if (Number.isNaN(y)) return -1;
-    return x < y ? -sign : sign;
+function keyed(restaurant: Restaurante): KeyedEntry {
+  const distance = distancePart(restaurant.distancia_sql) ?? NaN;
+  return {
+    restaurant,
+    id: idKey(restaurant),
+    distancia: integerOf(restaurant.distancia_real) ?? NaN,
+    preco: MAIN_WEIGHT * (integerOf(restaurant.preco_medio) ?? NaN) + distance,
+    probabilidade: MAIN_WEIGHT * (integerOf(restaurant.ponderacao) ?? NaN) + distance,
+    written: undefined,
+    sortValue: 0,
   };
 }
 
-/** Computes and writes the price or odds key of one entry; NaN (and no key kept) when a part can't be read. */
-function writeKey(restaurant: Restaurante, criterion: 'preco' | 'probabilidade'): number {
-  const main = integerOf(criterion === 'preco' ? restaurant.preco_medio : restaurant.ponderacao);
-  const distance = distancePart(restaurant.distancia_sql);
-  if (main === undefined || distance === undefined) {
-    delete restaurant.chave_ordenacao;
-    return NaN;
-  }
-  const key = MAIN_WEIGHT * main + distance;
-  restaurant.chave_ordenacao = key;
-  return key;
+/** Writes the price or odds key into the entry; where none could be made, the entry keeps none. */
+function writeKey(restaurant: Restaurante, key: number): void {
+  if (Number.isNaN(key)) {
+    if ('chave_ordenacao' in restaurant) delete restaurant.chave_ordenacao;
+  } else restaurant.chave_ordenacao = key;
 }
 
 /** Whole non-negative ids file by value, so 7 and "7" are one restaurant. */
@@ -106,10 +179,4 @@ function idKey(restaurant: Restaurante): unknown {
   if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return Number(id);
   if (id === undefined || id === null) return restaurant;
   return `id:${String(id)}`;
-}
-
-function positions(n: number): number[] {
-  const list = new Array<number>(n);
-  for (let i = 0; i < n; i++) list[i] = i;
-  return list;
 }

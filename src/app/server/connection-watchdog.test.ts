@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionWatchdog } from './connection-watchdog';
+import { ConnectionWatchdog, RequestWatchdog } from './connection-watchdog';
 
 describe('ConnectionWatchdog', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -36,5 +36,34 @@ describe('ConnectionWatchdog', () => {
     vi.advanceTimersByTime(8000);
     watchdog.replyArrived();
     expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RequestWatchdog', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('gives each call its own 8000 ms, disarmed by a reply that comes after that call', () => {
+    const fired = vi.fn();
+    const watchdog = new RequestWatchdog(fired);
+    watchdog.start();
+    vi.advanceTimersByTime(3000);
+    watchdog.replyArrived();
+    watchdog.start();
+    vi.advanceTimersByTime(7999);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call that got no reply is disarmed by the reply to a later call', () => {
+    const fired = vi.fn();
+    const watchdog = new RequestWatchdog(fired);
+    watchdog.start(); // fails, say: no reply
+    vi.advanceTimersByTime(2000);
+    watchdog.start();
+    watchdog.replyArrived();
+    vi.advanceTimersByTime(20000);
+    expect(fired).not.toHaveBeenCalled();
   });
 });

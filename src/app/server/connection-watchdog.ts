@@ -29,3 +29,25 @@ export class ConnectionWatchdog {
     this.replied = true;
   }
 }
+
+/**
+ * Guards every call of one action on one screen after its first: each call starts a timer of
+ * its own, and the timer fires unless a reply of that action has arrived since the call (its own
+ * reply, or that of a later call). A call that fails gets no reply, so its timer still fires.
+ */
+export class RequestWatchdog {
+  private replies = 0;
+
+  constructor(private readonly onTimeout: () => void) {}
+
+  start(): void {
+    const repliesBefore = this.replies;
+    setTimeout(() => {
+      if (this.replies === repliesBefore) this.onTimeout();
+    }, CONNECTION_WATCHDOG_MS);
+  }
+
+  replyArrived(): void {
+    this.replies++;
+  }
+}

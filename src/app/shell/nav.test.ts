@@ -8,11 +8,16 @@ import { FakeOverlays } from '../../testing/fake-overlays';
 
 function buildNav() {
   const overlays = new FakeOverlays();
+  const loaded: string[] = [];
   // Stand-ins for the screens' code; the start-up screen's code takes longer to arrive.
   const slow = class SlowScreen {};
   const quick = class QuickScreen {};
   const pages = new Proxy({}, {
-    get: (_registry, name) => () => (name === 'ValidacoesIniciaisPage' ? new Promise((resolve) => setTimeout(() => resolve(slow), 20)) : Promise.resolve(quick)),
+    get: (_registry, name) => () => {
+      loaded.push(String(name));
+      if (name === 'LoginPage') return Promise.reject(new Error('chunk failed to load'));
+      return name === 'ValidacoesIniciaisPage' ? new Promise((resolve) => setTimeout(() => resolve(slow), 20)) : Promise.resolve(quick);
+    },
   }) as PageRegistry;
   const injector = Injector.create({
     providers: [
@@ -29,7 +34,7 @@ function buildNav() {
     canGoBack: vi.fn(async () => stack.length > 1),
   };
   nav.attach(host);
-  return { nav, stack, overlays };
+  return { nav, stack, overlays, loaded };
 }
 
 describe('Nav', () => {
@@ -61,7 +66,7 @@ describe('Nav', () => {
     const { nav, stack } = buildNav();
     void nav.setRoot('HomePage', { n: 1 });
     void nav.push('ValidacoesIniciaisPage', { n: 2 });
-    await nav.push('LoginPage', { n: 3 });
+    await nav.push('StartPagePage', { n: 3 });
     expect(stack.map((s) => [s.component.name, s.navParams.get('n')])).toEqual([
       ['QuickScreen', 1],
       ['SlowScreen', 2],
@@ -76,6 +81,18 @@ describe('Nav', () => {
     expect(await nav.canGoBack()).toBe(true);
     void nav.pop();
     expect(await nav.canGoBack()).toBe(false);
+  });
+
+  it('preloads a screen\'s code without changing screen; a failed preload is left for the opening', async () => {
+    const { nav, stack, loaded } = buildNav();
+    nav.preload('HomePage');
+    nav.preload('LoginPage');
+    expect(loaded).toEqual(['HomePage', 'LoginPage']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stack).toEqual([]);
+    await expect(nav.setRoot('LoginPage')).rejects.toThrow('chunk failed to load');
+    await nav.setRoot('HomePage');
+    expect(stack).toHaveLength(1);
   });
 
   it('closes the overlays that asked for it at the next change of screen only', async () => {

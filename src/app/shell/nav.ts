@@ -45,6 +45,14 @@ export class Nav {
     return this.pending.then(() => this.host?.canGoBack() ?? false);
   }
 
+  /**
+   * Loads a screen's code ahead of its opening, while the user is busy elsewhere, so that
+   * opening it later does not wait for the download. A failure is left for the opening to meet.
+   */
+  preload(page: PageName): void {
+    this.pages[page]().catch(() => undefined);
+  }
+
   private enqueueChange(page: PageName | undefined, change: (host: NavHost, component: Type<unknown>) => Promise<unknown>): Promise<void> {
     const loading = page === undefined ? Promise.resolve(undefined) : this.pages[page]();
     const done = this.pending.then(async () => {

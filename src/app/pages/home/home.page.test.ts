@@ -7,6 +7,7 @@ import type { Restaurante } from '../../server/restaurante';
 import { buildPage, renderPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { HomePage } from './home.page';
+import { RestaurantRowComponent, hasStandardOdds } from './restaurant-row.component';
 
 const COORDS = { latitude: 38.7223, longitude: -9.1393 };
 const STORE_URL = 'https://play.google.com/store/apps/details';
@@ -47,6 +48,12 @@ async function answer(harness: PageHarness<HomePage>, reply: unknown): Promise<v
 /** The endless-scroll area reached: the rows drawn end where the list ends. */
 function scrollToEnd({ page }: PageHarness<HomePage>): void {
   page.endOfList.check(page.listagemRestaurantes.length, page.listagemRestaurantes.length);
+}
+
+/** The stored copy, once the two zero-delay tasks that write it after a page have run. */
+async function storedList(harness: PageHarness<HomePage>): Promise<string | undefined> {
+  await vi.advanceTimersByTimeAsync(1);
+  return harness.storage.data.get('listagemRestaurantes');
 }
 
 const listCalls = (harness: PageHarness<HomePage>) => harness.api.callsOf('listaRestaurantes').map((call) => call.body);
@@ -113,7 +120,7 @@ describe('HomePage', () => {
       await answer(harness, [{ ...restaurants(1, 5)[0], nome: 'Tasca renovada' }, ...restaurants(2, 200)]);
       expect(shownIds(harness)).toEqual([...Array.from({ length: 200 }, (_, i) => i), 200, 201]);
       expect(harness.page.listagemRestaurantes[5].nome).toBe('Tasca renovada');
-      expect(JSON.parse(harness.storage.data.get('listagemRestaurantes') ?? '[]')).toEqual(harness.page.listagemRestaurantes);
+      expect(JSON.parse((await storedList(harness)) ?? '[]')).toEqual(harness.page.listagemRestaurantes);
     });
 
     it('an empty reply shows no results, marks the run, and leaves the area waiting', async () => {
@@ -187,9 +194,8 @@ describe('HomePage', () => {
       expect(Global.primeiroRestauranteLista).toMatchObject({ id: 2 });
     });
 
-    it('gives the standard odds badge to 40 as number or text, the promoted one to any other', async () => {
-      const { page } = await open();
-      expect([40, '40', 20, '20', undefined].map((ponderacao) => page.hasStandardOdds({ ponderacao: ponderacao as number }))).toEqual([true, true, false, false, false]);
+    it('gives the standard odds badge to 40 as number or text, the promoted one to any other', () => {
+      expect([40, '40', 20, '20', undefined].map((ponderacao) => hasStandardOdds({ ponderacao: ponderacao as number }))).toEqual([true, true, false, false, false]);
     });
   });
 
@@ -227,7 +233,7 @@ describe('HomePage', () => {
     it('reached again from a tab, the stored list goes on from where it ended, without the search members', async () => {
       const harness = await open({ params: { triggerGoButton: 'sushi' } });
       await answer(harness, restaurants(200));
-      const stored = harness.storage.data.get('listagemRestaurantes') ?? '';
+      const stored = (await storedList(harness)) ?? '';
       const later = await open({ stored: { listagemRestaurantes: stored } });
       expect(later.page.listagemRestaurantes).toHaveLength(200);
       scrollToEnd(later);
@@ -385,13 +391,56 @@ describe('HomePage', () => {
       expect(harness.nav.log).toEqual(['setRoot ValidacoesIniciaisPage']);
     });
 
-    it('guards the first request only: after a reply, a further page without an answer raises nothing', async () => {
+    it('a further page that never answers shows "Erro de ligação" 8000 ms after it was asked for; "Ok" closes "Aguarde..."', async () => {
       const harness = await open();
       await vi.advanceTimersByTimeAsync(7000);
       await answer(harness, restaurants(200));
+      await vi.advanceTimersByTimeAsync(5000);
       scrollToEnd(harness);
-      await vi.advanceTimersByTimeAsync(20000);
+      await vi.advanceTimersByTimeAsync(7999);
       expect(harness.overlays.alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      const alert = harness.overlays.lastAlert;
+      expect([alert.title, alert.subtitle, alert.buttons.map((b) => b.text)]).toEqual(['Erro', 'Erro de ligação', ['Ok']]);
+      expect(harness.overlays.openLoadings.map((l) => l.text)).toEqual(['Aguarde...']);
+      harness.overlays.tap('Ok');
+      expect(harness.overlays.openLoadings).toEqual([]);
+      expect(harness.nav.log).toEqual(['setRoot ValidacoesIniciaisPage']);
+    });
+
+    it('each later request has its own watchdog, disarmed by its reply: pages and the list after the reset', async () => {
+      Global.campoPesquisa = 'sushi';
+      const harness = await open({ params: { triggerGoButton: 'sushi' } });
+      await answer(harness, restaurants(200));
+      scrollToEnd(harness);
+      await vi.advanceTimersByTimeAsync(7999);
+      await answer(harness, restaurants(400, 200));
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(harness.overlays.alerts).toEqual([]);
+
+      harness.page.resetSearch();
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(harness.overlays.lastAlert.subtitle).toBe('Erro de ligação');
+      expect(harness.overlays.alerts).toHaveLength(1);
+    });
+
+    it('a failed further page is no reply: its watchdog still fires, unless the page asked for again is answered', async () => {
+      const harness = await open();
+      await answer(harness, restaurants(200));
+      scrollToEnd(harness);
+      harness.api.last('listaRestaurantes').fail();
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(harness.overlays.lastAlert.subtitle).toBe('Erro de ligação');
+
+      const retried = await open();
+      await answer(retried, restaurants(200));
+      scrollToEnd(retried);
+      retried.api.last('listaRestaurantes').fail();
+      await vi.advanceTimersByTimeAsync(3000);
+      scrollToEnd(retried);
+      await answer(retried, restaurants(400, 200));
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(retried.overlays.alerts).toEqual([]);
     });
 
     it('a failed first request closes the overlay at once, and the watchdog still reports the missing reply', async () => {
@@ -534,12 +583,26 @@ describe('HomePage on screen', () => {
       ['Tasca do Zé', 'Lisboa, Rua Direita, 5', 'Portuguesa', '12.5€', '1/40', '850 m'],
       ['Sushi Bar', 'Porto, Av. Nova', 'Japonesa', '20€', '1/20', '1,2 km'],
     ]);
-    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['https://site.example/a.jpg', 'https://site.example/b.jpg']);
+    expect(rows.map((row) => (row.querySelector('.thumbnail') as HTMLElement).style.backgroundImage)).toEqual(['url("https://site.example/a.jpg")', 'url("https://site.example/b.jpg")']);
     expect(rows.map((row) => row.querySelector('.event-icon') !== null)).toEqual([true, false]);
     expect(rows.map((row) => row.querySelector('.odds')?.classList.contains('standard'))).toEqual([true, false]);
     TestBed.tick();
     expect(performance.getEntriesByName('mesalume:first-row')).toHaveLength(1);
     expect(element.querySelector('.search-text')?.textContent?.trim()).toBe('Local, Cozinha, Nome');
     expect(element.querySelector('.search-clear')).toBeNull();
+  });
+});
+
+describe('RestaurantRowComponent', () => {
+  it('keeps a picture address whole inside its CSS string, whatever characters it holds', () => {
+    const fixture = TestBed.createComponent(RestaurantRowComponent);
+    const address = 'https://site.example/a"), url(https://elsewhere.example/b.png';
+    fixture.componentRef.setInput('restaurant', { id: 1, imagem_defeito: address });
+    fixture.detectChanges();
+    const thumbnail = (fixture.nativeElement as HTMLElement).querySelector('.thumbnail') as HTMLElement;
+    expect(thumbnail.style.backgroundImage).toBe(`url(${JSON.stringify(address)})`);
+    fixture.componentRef.setInput('restaurant', { id: 2 });
+    fixture.detectChanges();
+    expect(thumbnail.style.backgroundImage).toBe('');
   });
 });

@@ -11,8 +11,7 @@ import type { OrderingCriterion, OrderingDirection } from '../../guide/ordering'
 import { AppPlatform } from '../../platform/app-platform';
 import { readListaRestaurantesReply } from '../../server/actions/lista-restaurantes';
 import { Api } from '../../server/api';
-import { ConnectionWatchdog } from '../../server/connection-watchdog';
-import { looseEquals } from '../../server/loose-values';
+import { ConnectionWatchdog, RequestWatchdog } from '../../server/connection-watchdog';
 import type { Restaurante } from '../../server/restaurante';
 import type { ResultadoPesquisa } from '../../server/resultado-pesquisa';
 import { Session } from '../../session/session';
@@ -24,7 +23,7 @@ import { Overlays } from '../../shell/overlays';
 import { animateScroll } from '../../shell/scroll-animation';
 import { TabBarComponent } from '../../shell/tab-bar.component';
 import { openTab, type Tab } from '../../shell/tabs';
-import { FirstRowMarkDirective } from './first-row.directive';
+import { RestaurantRowComponent } from './restaurant-row.component';
 
 addIcons({ search, closeCircle, mapOutline, arrowDown });
 
@@ -40,8 +39,16 @@ export const SPLASH_DELAY_MS = 500;
 export const OVERLAY_CLOSE_DELAY_MS = 600;
 /** From a further page taken in to scrolling back where the user was. */
 export const SCROLL_BACK_DELAY_MS = 100;
-/** Height of one restaurant row in the virtual list, in pixels. */
-export const ROW_HEIGHT_PX = 96;
+/** Height of one restaurant row in the virtual list, in pixels: room for five lines of text. */
+export const ROW_HEIGHT_PX = 104;
+/**
+ * Rows drawn beyond the visible part: when less than the minimum is left, rows are added until
+ * the maximum is reached. The step between the two is about one frame of a fast fling (240 px),
+ * so that every frame builds two or three rows instead of a batch every few frames; what is
+ * left after a frame of that fling still covers the next, so no blank shows.
+ */
+export const LIST_MIN_BUFFER_PX = 400;
+export const LIST_MAX_BUFFER_PX = 500;
 
 const SEARCHING_TEXT = 'A procurar restaurantes aqui perto';
 
@@ -61,7 +68,7 @@ const ORDERING_CHOICES: { label: string; value: OrderingCriterion }[] = [
  */
 @Component({
   selector: 'page-home',
-  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, FirstRowMarkDirective],
+  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RestaurantRowComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -69,6 +76,8 @@ export class HomePage implements OnInit, OnDestroy {
   navParams = new NavParams();
 
   readonly rowHeight = ROW_HEIGHT_PX;
+  readonly minBufferPx = LIST_MIN_BUFFER_PX;
+  readonly maxBufferPx = LIST_MAX_BUFFER_PX;
 
   viewReady = false;
   noResults = false;
@@ -80,8 +89,13 @@ export class HomePage implements OnInit, OnDestroy {
   OneFromList?: ResultadoPesquisa;
   triggerGoButton?: string;
   showPingError = true;
-  /** Guards this screen's first list request only. */
+  /** Guards this screen's first list request. */
   timerPing = new ConnectionWatchdog(() => this.connectServerError());
+  /**
+   * Guards each later list request (a further page, the list after the reset): without it, a
+   * request that is never answered would leave its overlay over the screen for good.
+   */
+  readonly laterRequestsWatchdog = new RequestWatchdog(() => this.showConnectionError());
   loadMoreScrollPos = 0;
   numeroNotificacoes = 0;
   /** The endless-scroll area below the list; the check runs outside Angular, a page is asked for inside it. */
@@ -113,6 +127,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private virtualList?: CdkVirtualScrollViewport;
   private rangeWatch?: Subscription;
+  private listRequestsSent = 0;
+  private connectionErrorShown = false;
 
   /** The list shown, in display order. */
   get listagemRestaurantes(): Restaurante[] {
@@ -168,7 +184,8 @@ export class HomePage implements OnInit, OnDestroy {
   carregarListagemRestaurantes(fromEndOfList = false): void {
     const search = this.search();
     const { payload, ate } = this.guide.nextPage(search);
-    this.timerPing.start();
+    if (this.listRequestsSent++ === 0) this.timerPing.start();
+    else this.laterRequestsWatchdog.start();
     this.api.send(
       'listaRestaurantes',
       payload,
@@ -287,7 +304,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   connectServerError(): void {
-    if (!this.showPingError) return;
+    if (this.showPingError) this.showConnectionError();
+  }
+
+  /** "Erro de ligação": "Ok" leads back to the start-up checks. Shown once per screen. */
+  showConnectionError(): void {
+    if (this.connectionErrorShown) return;
+    this.connectionErrorShown = true;
     this.overlays.alert({
       title: 'Erro',
       subtitle: 'Erro de ligação',
@@ -321,15 +344,6 @@ export class HomePage implements OnInit, OnDestroy {
     return restaurant.id;
   }
 
-  hasEvent(restaurant: Restaurante): boolean {
-    return restaurant.id_evento !== undefined && restaurant.id_evento !== null;
-  }
-
-  /** 1/40 is the standard odds (orange); any other is promoted (red). */
-  hasStandardOdds(restaurant: Restaurante): boolean {
-    return looseEquals(restaurant.ponderacao, 40);
-  }
-
   orderingCriterion(): OrderingCriterion {
     if (this.opcoesOrdenacao.preco) return 'preco';
     if (this.opcoesOrdenacao.probabilidade) return 'probabilidade';
@@ -339,6 +353,7 @@ export class HomePage implements OnInit, OnDestroy {
   private takePage(reply: unknown, ate: number, search: GuideSearch, fromEndOfList: boolean): void {
     this.showPingError = false;
     this.timerPing.replyArrived();
+    this.laterRequestsWatchdog.replyArrived();
     setTimeout(() => this.removeLoader(), OVERLAY_CLOSE_DELAY_MS);
 
     const read = readListaRestaurantesReply(reply);
@@ -366,8 +381,10 @@ export class HomePage implements OnInit, OnDestroy {
     return { OneFromList: this.OneFromList, triggerGoButton: this.triggerGoButton };
   }
 
+  /** Outside Angular: the animation's frames only scroll, and the list draws its rows by itself. */
   private scrollListTo(offset: number): void {
-    if (this.viewport) animateScroll(this.viewport, offset);
+    const viewport = this.viewport;
+    if (viewport) this.zone.runOutsideAngular(() => animateScroll(viewport, offset));
   }
 
   private showPlaceholder(): void {

@@ -53,6 +53,15 @@ describe('ValidacoesIniciaisPage', () => {
     expect(platform.calls).toContain('locationServicesEnabled');
   });
 
+  it.each([
+    ['offline', () => start({ platform: phone((p) => (p.connection = 'none')) }), []],
+    ['on a phone, when the position is looked for', () => start({ platform: phone((p) => (p.positionAnswer = { failure: { code: 3, message: 'Timeout expired' } })) }), ['HomePage']],
+    ['in a browser, when the municipality search shows', () => inBrowser(), ['HomePage']],
+  ] as const)('loads the list\'s code ahead: %s', async (_case, begin, preloaded) => {
+    const { nav } = await begin();
+    expect(nav.preloaded).toEqual(preloaded);
+  });
+
   describe('connection check', () => {
     it.each(['ethernet', 'wifi', '2g', '3g', '4g', 'unknown', 'cellular'])('"%s" counts as connected', async (type) => {
       const platform = phone((p) => (p.connection = type));

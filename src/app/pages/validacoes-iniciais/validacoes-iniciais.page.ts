@@ -99,6 +99,8 @@ export class ValidacoesIniciaisPage implements OnInit {
   }
 
   checkGps(): void {
+    // The list is the next screen of most starts: its code loads while the user waits or picks.
+    this.nav.preload('HomePage');
     this.viewOption = 'location';
     if (!this.platform.isPhone) {
       this.showMunicipalitySearch();

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../directives/global/global';
+import type { Restaurante } from '../server/restaurante';
+import { memoryStore } from '../../testing/memory-store';
+import { flushPromises } from '../../testing/build-page';
+import { GuideList, readStoredGuideList } from './guide-list';
+
+const page = (ids: number[]): Restaurante[] => ids.map((id) => ({ id, nome: `R${id}`, distancia_real: id, distancia_sql: id / 1000 }));
+
+describe('the stored copy of the guide list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Global.numResultadosMostrados = 0;
+    Global.noMoreResults = false;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function takeIn(guide: GuideList, ids: number[]): void {
+    guide.takePage(page(ids), ids.length, 200, {}, 'distancia', 'asc');
+  }
+
+  it('is written after the page is taken in, in tasks of its own, as the list shows', async () => {
+    const { store, backend } = memoryStore();
+    const guide = new GuideList(store);
+    takeIn(guide, [3, 1, 2]);
+    await flushPromises();
+    expect(backend.data.has('listagemRestaurantes')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(JSON.parse(backend.data.get('listagemRestaurantes') ?? '[]')).toEqual(page([1, 2, 3]));
+  });
+
+  it('a reading issued before the write finds the page all the same', async () => {
+    const { store } = memoryStore();
+    takeIn(new GuideList(store), [5, 4]);
+    expect((await readStoredGuideList(store))?.map((r) => r.id)).toEqual([4, 5]);
+  });
+
+  it.each<[string, (guide: GuideList) => void]>([
+    ['dropped', (guide) => guide.dropStored()],
+    ['reset', (guide) => guide.reset()],
+  ])('a list %s before its write stays removed', async (_case, remove) => {
+    const { store, backend } = memoryStore({ listagemRestaurantes: JSON.stringify(page([9])) });
+    const guide = new GuideList(store);
+    takeIn(guide, [1, 2]);
+    remove(new GuideList(store));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(backend.data.has('listagemRestaurantes')).toBe(false);
+  });
+});
