@@ -7,14 +7,14 @@ type AlertInit = { header?: string; message?: string; htmlAttributes?: Record<st
 
 function buildOverlays() {
   const alertsCreated: AlertInit[] = [];
-  const loadings: { message: string; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> }[] = [];
+  const loadings: { message: string; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> }[] = [];
   const controllers: OverlayControllers = {
     createAlert: vi.fn(async (init) => {
       alertsCreated.push(init as AlertInit);
       return { present: vi.fn(async () => undefined) };
     }),
     createLoading: vi.fn(async ({ message }) => {
-      const loading = { message: String(message), dismiss: vi.fn(async () => true), present: vi.fn(async () => undefined) };
+      const loading = { message: String(message), dismiss: vi.fn(async () => true), present: vi.fn(async () => undefined), remove: vi.fn() };
       loadings.push(loading);
       return loading;
     }),
@@ -63,6 +63,7 @@ describe('Overlays', () => {
     early.close();
     await settle();
     expect(loadings[0].present).not.toHaveBeenCalled();
+    expect(loadings[0].remove).toHaveBeenCalledTimes(1);
 
     const late = overlays.loading('Aguarde...');
     await settle();

@@ -48,7 +48,7 @@ export interface LoadingOptions {
 /** What the overlays are made with: Ionic's controllers, with their elements defined first. */
 export interface OverlayControllers {
   createAlert(options: IonicAlertOptions): Promise<{ present(): Promise<void> }>;
-  createLoading(options: IonicLoadingOptions): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }>;
+  createLoading(options: IonicLoadingOptions): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean>; remove(): void }>;
   /** The alert shown on top, if any (the system back cancels it). */
   topAlert(): Promise<TopAlert | undefined>;
   /** The loading overlay shown on top, if any. */
@@ -145,7 +145,11 @@ export class Overlays {
     if (options.closeOnScreenChange) this.closeOnScreenChange.add(handle);
     void this.controllers.createLoading({ message: text, cssClass: 'mesalume-loading' }).then((created) => {
       element = created;
-      if (closed) return;
+      if (closed) {
+        // Closed before it was made: the element Ionic already put in the page goes too.
+        created.remove();
+        return;
+      }
       void created.present().then(() => {
         // Closed while it was appearing: Ionic ignores a dismiss that comes before present ends.
         if (closed) void created.dismiss();
