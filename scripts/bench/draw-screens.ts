@@ -4,61 +4,21 @@
 // screen's code; the later rounds go back to the list with "Guia" and tap "Ganhar" again.
 // Prints figures; fails on none.
 // Run after `npx ng build`: npx tsx scripts/bench/draw-screens.ts   (BENCH_ROUNDS=8 by default)
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { ascending, benchPort, cpuSlowdown, signIn, slowPage, startServer, valueAt } from './support';
 
-const port = Number(process.env['BENCH_PORT'] ?? 8195);
+const port = benchPort(8195);
 const base = `http://127.0.0.1:${port}`;
-const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-/** CPU slowdown of the page, 4 by default (a mid-range phone); BENCH_CPU_SLOWDOWN=1 for none. */
-const cpuSlowdown = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4);
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 8);
-
-async function startServer(): Promise<() => void> {
-  const database = join(mkdtempSync(join(tmpdir(), 'mesalume-bench-')), 'bench.sqlite');
-  // One process (not npx), so that stopping it stops the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, PORT: String(port), MESALUME_DB: database },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening at') && resolve());
-    server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
-  });
-  return () => server.kill('SIGTERM');
-}
-
-async function signIn(): Promise<unknown> {
-  const reply = await fetch(`${base}/api`, {
-    method: 'POST',
-    body: JSON.stringify({ login: { email: 'demo@mesalume.pt', password: 'mesalume2026' } }),
-  });
-  const body = (await reply.json()) as { dados?: unknown };
-  if (!body.dados) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`);
-  return body.dados;
-}
 
 /** The app with a stored sign-in, on the restaurant list near Barreiro, at the CPU slowdown. */
 async function onList(record: unknown): Promise<{ page: Page; close: () => Promise<void> }> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
-  // tsx keeps function names with a helper that functions sent into the page must find there too.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.session_email', 'demo@mesalume.pt');
-    localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(stored));
-  }, record);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { page, close } = await slowPage(record);
   await page.goto(base);
   await page.locator('page-validacoes-iniciais ion-searchbar input').fill('Barr');
   await page.locator('page-validacoes-iniciais .pressable', { hasText: /^\s*Barreiro\s*$/ }).first().click();
   await page.locator('page-home .restaurant-row').first().waitFor();
-  return { page, close: () => browser.close() };
+  return { page, close };
 }
 
 /**
@@ -92,13 +52,14 @@ async function backToList(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The middle value; with an even count, the upper of the two middle ones. */
+const median = (values: number[]) => valueAt(ascending(values), 0.5);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  const stop = await startServer();
+  const stop = await startServer(port);
   try {
-    const record = await signIn();
+    const record = await signIn(base);
     const { page, close } = await onList(record);
     const figures: { form: number; settled: number }[] = [];
     for (let round = 0; round < rounds; round++) {

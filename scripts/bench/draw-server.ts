@@ -5,34 +5,18 @@
 // refused). Prints figures; fails on none.
 // Run: npx tsx scripts/bench/draw-server.ts   (BENCH_ROUNDS=10 by default)
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Sessions } from '../../demo-server/db/sessions';
 import { Users } from '../../demo-server/db/users';
+import { ascending, benchPort, freshDatabase, nearestRank, startServer } from './support';
 
-const port = Number(process.env['BENCH_PORT'] ?? 8196);
+const port = benchPort(8196);
 const api = `http://127.0.0.1:${port}/api`;
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 10);
 const USERS_PER_ROUND = 50;
 const BARREIRO = { latitude: 38.645192, longitude: -9.053676 };
 
 type Json = Record<string, unknown>;
-
-async function startServer(database: string): Promise<() => void> {
-  // One process (not npx), so that stopping it stops the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, PORT: String(port), MESALUME_DB: database },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening at') && resolve());
-    server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
-  });
-  return () => server.kill('SIGTERM');
-}
 
 async function post(action: string, payload: unknown): Promise<Json | Json[]> {
   const reply = await fetch(api, { method: 'POST', body: JSON.stringify({ [action]: payload }) });
@@ -96,13 +80,9 @@ async function wave(users: Json[], restaurants: Json[]): Promise<{ replies: Time
 const played = (r: Json) => 'Ganhou' in r || 'Perdeu' in r;
 const refused = (r: Json) => r['erro'] === 1;
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
-
 async function main(): Promise<void> {
-  const database = join(mkdtempSync(join(tmpdir(), 'mesalume-bench-')), 'bench.sqlite');
-  const stop = await startServer(database);
+  const database = freshDatabase();
+  const stop = await startServer(port, database);
   try {
     const restaurants = (await post('listaRestaurantes', { limite: '0,50', coordenadas: BARREIRO })) as Json[];
     // a round to warm the server up, not counted
@@ -126,8 +106,8 @@ async function main(): Promise<void> {
     }
 
     const total = rounds * USERS_PER_ROUND;
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const figure = (p: number) => `${percentile(sorted, p).toFixed(1)} ms`;
+    const sorted = ascending(latencies);
+    const figure = (p: number) => `${nearestRank(sorted, p).toFixed(1)} ms`;
     console.log(`jogarSorteio, ${rounds} rounds of ${USERS_PER_ROUND} concurrent users each playing once:`);
     console.log(`  answered with a draw: ${answered} of ${total}; won: ${wins}`);
     console.log(`  users with other than exactly one draw in the database: ${twice}; second draws refused: ${secondsRefused} of ${total}`);

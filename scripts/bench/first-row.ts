@@ -6,12 +6,10 @@
 // pages as they arrive, then back up through entries already loaded. Every figure is the median
 // of three runs (BENCH_RUNS for another number), each in a browser of its own. Prints figures;
 // fails on none. Run after `npx ng build`: npm run bench:first-row
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { startStandInServer } from '../../e2e/support/stand-in-server';
+import { cpuSlowdown, median, signIn, slowPage } from './support';
 
-const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-/** CPU slowdown of the page, 4 by default (a mid-range phone); BENCH_CPU_SLOWDOWN=1 for none. */
-const cpuSlowdown = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4);
 const runs = Number(process.env['BENCH_RUNS'] ?? 3);
 /** Scrolling speeds, in pixels per animation frame. */
 const SPEEDS = [60, 240];
@@ -21,33 +19,6 @@ const ENTRIES_TO_LOAD = 2000;
 const BACK_UP_PX = 40_000;
 /** Tasks longer than this are long tasks (the browser's own definition). */
 const LONG_TASK_MS = 50;
-
-async function signIn(base: string): Promise<unknown> {
-  const reply = await fetch(`${base}/api`, {
-    method: 'POST',
-    body: JSON.stringify({ login: { email: 'demo@mesalume.pt', password: 'mesalume2026' } }),
-  });
-  const body = (await reply.json()) as { dados?: unknown };
-  if (!body.dados) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`);
-  return body.dados;
-}
-
-async function slowPage(storedSignIn?: unknown): Promise<{ page: Page; close: () => Promise<void> }> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
-  // tsx keeps function names with a helper that functions sent into the page must find there too.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  if (storedSignIn) {
-    await context.addInitScript((record) => {
-      localStorage.setItem('CapacitorStorage.session_email', 'demo@mesalume.pt');
-      localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(record));
-    }, storedSignIn);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { page, close: () => browser.close() };
-}
 
 async function firstPaint(base: string): Promise<number> {
   const { page, close } = await slowPage();
@@ -122,12 +93,6 @@ async function scrollThroughList(page: Page, speed: number): Promise<ScrollFigur
     { speed, entriesToLoad: ENTRIES_TO_LOAD, backUpPx: BACK_UP_PX },
   );
   return { ...result, rows: await page.locator('.restaurant-row').count() };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const longest = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);

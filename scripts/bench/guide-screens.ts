@@ -7,16 +7,11 @@
 // Each figure is taken in the page itself, so the driver's own delays are not in it. The first
 // opening of the details screen also loads its code, and is given on its own. Prints figures;
 // fails on none. Run after `npx ng build`: npx tsx scripts/bench/guide-screens.ts
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { ascending, benchPort, cpuSlowdown, signIn, slowPage, startServer, valueAt } from './support';
 
-const port = Number(process.env['BENCH_PORT'] ?? 8207);
+const port = benchPort(8207);
 const base = `http://127.0.0.1:${port}`;
-const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-const cpuSlowdown = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4);
 
 /** Two-letter beginnings users type: places, cuisines and names. */
 const TYPED = ['li', 'po', 'ba', 'ma', 'pi', 'su', 'sa', 'ha', 'co', 'se', 'al', 'fa', 'vi', 'tr', 'ca', 'br', 'ev', 'ta', 'pe', 'it'];
@@ -24,46 +19,15 @@ const TYPED = ['li', 'po', 'ba', 'ma', 'pi', 'su', 'sa', 'ha', 'co', 'se', 'al',
 const ROWS = 6;
 const ROUNDS = 3;
 
-async function startServer(): Promise<() => void> {
-  const database = join(mkdtempSync(join(tmpdir(), 'mesalume-bench-')), 'bench.sqlite');
-  // One process (not npx), so that stopping it stops the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, PORT: String(port), MESALUME_DB: database },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening at') && resolve());
-    server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
-  });
-  return () => server.kill('SIGTERM');
-}
-
-async function signIn(): Promise<unknown> {
-  const reply = await fetch(`${base}/api`, { method: 'POST', body: JSON.stringify({ login: { email: 'demo@mesalume.pt', password: 'mesalume2026' } }) });
-  const body = (await reply.json()) as { dados?: unknown };
-  if (!body.dados) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`);
-  return body.dados;
-}
-
 /** The app with a stored sign-in, at 4x slowdown, on the list near Barreiro. */
 async function listAtBarreiro(record: unknown): Promise<{ page: Page; close: () => Promise<void> }> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
-  // tsx keeps function names with a helper that functions sent into the page must find there too.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.session_email', 'demo@mesalume.pt');
-    localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(stored));
-  }, record);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { page, close } = await slowPage(record);
   await page.goto(base);
   await page.locator('page-validacoes-iniciais ion-searchbar input').fill('Barreiro');
   await page.locator('page-validacoes-iniciais ion-item', { hasText: /^\s*Barreiro\s*$/ }).first().click();
   await page.locator('page-home .restaurant-row').first().waitFor();
   await waitForQuiet(page);
-  return { page, close: () => browser.close() };
+  return { page, close };
 }
 
 /** No loading overlay shown and no page transition running. */
@@ -145,15 +109,15 @@ async function detailsTimes(page: Page): Promise<number[]> {
 }
 
 function spread(times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const sorted = ascending(times);
+  const at = (q: number) => valueAt(sorted, q);
   return `over ${sorted.length}: median ${at(0.5).toFixed(0)} ms, 90th percentile ${at(0.9).toFixed(0)} ms, slowest ${sorted[sorted.length - 1].toFixed(0)} ms`;
 }
 
 async function main(): Promise<void> {
-  const stop = await startServer();
+  const stop = await startServer(port);
   try {
-    const { page, close } = await listAtBarreiro(await signIn());
+    const { page, close } = await listAtBarreiro(await signIn(base));
     const suggestions = await suggestionTimes(page);
     const details = await detailsTimes(page);
     const [firstDetails, ...laterDetails] = details;
