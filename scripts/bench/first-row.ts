@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   // A stand-in server of its own, with a fresh database and more restaurants than the demo's;
   // MESALUME_APP_DIR serves another build.
   const appDir = process.env['MESALUME_APP_DIR'];
-  const server = await startStandInServer({ MESALUME_SEED_RESTAURANTES: '4000', ...(appDir ? { MESALUME_APP_DIR: appDir } : {}) });
+  const server = await startStandInServer({ MESALUME_SEED_RESTAURANTS: '4000', ...(appDir ? { MESALUME_APP_DIR: appDir } : {}) });
   const base = server.url;
   try {
     const record = await signIn(base);
