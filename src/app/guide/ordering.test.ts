@@ -92,6 +92,34 @@ describe('ordering of the restaurant list', () => {
     expect(keys(index.order('preco', 'asc'))).toEqual([[1, 7_000_300], [3, 9_000_900], [2, 15_000_100], [4, 20_000_050]]);
   });
 
+  it('a repeat that holds the same values leaves the filed entry and its key; any other repeat replaces it', () => {
+    const index = new OrderingIndex();
+    const filed: Restaurante[] = [
+      { id: 1, nome: 'Um', preco_medio: 10, distancia_sql: 0.1, distancia_real: 100, extra: { a: 1 } },
+      { id: 2, nome: 'Dois', preco_medio: 20, distancia_sql: 0.2, distancia_real: 200 },
+      { id: 3, nome: 'Três', preco_medio: 30, distancia_sql: 0.3, distancia_real: 300 },
+      { id: 4, nome: 'Quatro', preco_medio: 40, distancia_sql: 0.4, distancia_real: 400 },
+      { id: 5, nome: 'Cinco', preco_medio: 50, distancia_sql: 0.5, distancia_real: 500 },
+    ];
+    index.add(filed);
+    index.order('preco', 'asc');
+    // JSON copies, as a later page brings them.
+    const copies = filed.map((entry) => JSON.parse(JSON.stringify(entry)) as Restaurante);
+    delete copies[0].chave_ordenacao;
+    delete copies[1].chave_ordenacao;
+    delete copies[2].chave_ordenacao;
+    copies[2].nome = 'Três, novo nome';
+    delete copies[3].chave_ordenacao;
+    delete copies[3].nome;
+    copies[4].chave_ordenacao = 1;
+    index.add(copies);
+    const shown = index.order('distancia', 'asc');
+    // 1: an object member is never taken as the same; 2: the same values; 3: a value changed;
+    // 4: a member fewer; 5: a key of its own.
+    expect(shown.map((entry, i) => (entry === filed[i] ? 'filed' : entry === copies[i] ? 'copy' : 'other'))).toEqual(['copy', 'filed', 'copy', 'copy', 'copy']);
+    expect(shown.map((entry) => entry.chave_ordenacao)).toEqual([undefined, 20_000_200, undefined, undefined, 1]);
+  });
+
   it('ids that are not whole numbers stand after the others in the order of the list last ordered', () => {
     const index = new OrderingIndex();
     index.add([

@@ -58,14 +58,25 @@ export class OrderingIndex {
     return this.numeric.length + this.others.size;
   }
 
-  /** Files entries at the end of the list, reading their ordering values. */
+  /**
+   * Files entries at the end of the list, reading their ordering values. A later page repeats
+   * most of the earlier ones: a copy that holds exactly what the filed entry holds leaves that
+   * entry in place, values and key included, so that a page costs the reading of what is new and
+   * the copies it repeats are dropped at once instead of replacing long-lived entries.
+   */
   add(restaurants: readonly Restaurante[]): void {
+    let numericChanged = false;
     for (const restaurant of restaurants) {
-      const entry = keyed(restaurant);
-      if (typeof entry.id === 'number') this.byNumber.set(entry.id, entry);
-      else this.others.set(entry.id, entry);
+      const id = idKey(restaurant);
+      const filed = typeof id === 'number' ? this.byNumber.get(id) : this.others.get(id);
+      if (filed !== undefined && holdsTheSame(filed, restaurant)) continue;
+      const entry = keyed(restaurant, id);
+      if (typeof id === 'number') {
+        this.byNumber.set(id, entry);
+        numericChanged = true;
+      } else this.others.set(id, entry);
     }
-    this.numeric = [...this.byNumber.values()].sort((a, b) => (a.id as number) - (b.id as number));
+    if (numericChanged) this.numeric = [...this.byNumber.values()].sort((a, b) => (a.id as number) - (b.id as number));
   }
 
   clear(): void {
@@ -152,17 +163,35 @@ export function distancePart(distanciaSql: unknown): number | undefined {
   return Math.round(Number(product.toPrecision(15)));
 }
 
-function keyed(restaurant: Restaurante): KeyedEntry {
+function keyed(restaurant: Restaurante, id: unknown): KeyedEntry {
   const distance = distancePart(restaurant.distancia_sql) ?? NaN;
   return {
     restaurant,
-    id: idKey(restaurant),
+    id,
     distancia: integerOf(restaurant.distancia_real) ?? NaN,
     preco: MAIN_WEIGHT * (integerOf(restaurant.preco_medio) ?? NaN) + distance,
     probabilidade: MAIN_WEIGHT * (integerOf(restaurant.ponderacao) ?? NaN) + distance,
     written: undefined,
     sortValue: 0,
   };
+}
+
+/**
+ * The copy holds the same members with the same plain values as the filed entry, leaving aside
+ * the key that the ordering wrote into it. A copy that brings a key of its own, or any member
+ * that is an object or a list, is taken as it comes.
+ */
+function holdsTheSame(filed: KeyedEntry, copy: Restaurante): boolean {
+  if (Object.hasOwn(copy, 'chave_ordenacao')) return false;
+  const held = filed.restaurant;
+  let members = 0;
+  for (const name of Object.keys(copy)) {
+    const value = copy[name];
+    if (value !== held[name] || (typeof value === 'object' && value !== null)) return false;
+    members++;
+  }
+  const writtenKey = filed.written !== undefined && Object.hasOwn(held, 'chave_ordenacao') ? 1 : 0;
+  return members === Object.keys(held).length - writtenKey;
 }
 
 /** Writes the price or odds key into the entry; where none could be made, the entry keeps none. */

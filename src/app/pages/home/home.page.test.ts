@@ -7,7 +7,7 @@ import type { Restaurante } from '../../server/restaurante';
 import { buildPage, renderPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { HomePage } from './home.page';
-import { RestaurantRowComponent, hasStandardOdds } from './restaurant-row.component';
+import { PICTURE_DWELL_MS, RestaurantRowComponent, hasStandardOdds } from './restaurant-row.component';
 
 const COORDS = { latitude: 38.7223, longitude: -9.1393 };
 const STORE_URL = 'https://play.google.com/store/apps/details';
@@ -583,6 +583,7 @@ describe('HomePage on screen', () => {
       ['Tasca do Zé', 'Lisboa, Rua Direita, 5', 'Portuguesa', '12.5€', '1/40', '850 m'],
       ['Sushi Bar', 'Porto, Av. Nova', 'Japonesa', '20€', '1/20', '1,2 km'],
     ]);
+    await new Promise((resolve) => setTimeout(resolve, PICTURE_DWELL_MS));
     expect(rows.map((row) => (row.querySelector('.thumbnail') as HTMLElement).style.backgroundImage)).toEqual(['url("https://site.example/a.jpg")', 'url("https://site.example/b.jpg")']);
     expect(rows.map((row) => row.querySelector('.event-icon') !== null)).toEqual([true, false]);
     expect(rows.map((row) => row.querySelector('.odds')?.classList.contains('standard'))).toEqual([true, false]);
@@ -594,15 +595,41 @@ describe('HomePage on screen', () => {
 });
 
 describe('RestaurantRowComponent', () => {
-  it('keeps a picture address whole inside its CSS string, whatever characters it holds', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function row(): { thumbnail: HTMLElement; show: (restaurant: Restaurante) => void } {
     const fixture = TestBed.createComponent(RestaurantRowComponent);
+    const show = (restaurant: Restaurante) => {
+      fixture.componentRef.setInput('restaurant', restaurant);
+      fixture.detectChanges();
+    };
+    show({ id: 0 });
+    return { thumbnail: (fixture.nativeElement as HTMLElement).querySelector('.thumbnail') as HTMLElement, show };
+  }
+
+  it('keeps a picture address whole inside its CSS string, whatever characters it holds', () => {
+    const { thumbnail, show } = row();
     const address = 'https://site.example/a"), url(https://elsewhere.example/b.png';
-    fixture.componentRef.setInput('restaurant', { id: 1, imagem_defeito: address });
-    fixture.detectChanges();
-    const thumbnail = (fixture.nativeElement as HTMLElement).querySelector('.thumbnail') as HTMLElement;
+    show({ id: 1, imagem_defeito: address });
+    vi.advanceTimersByTime(PICTURE_DWELL_MS);
     expect(thumbnail.style.backgroundImage).toBe(`url(${JSON.stringify(address)})`);
-    fixture.componentRef.setInput('restaurant', { id: 2 });
-    fixture.detectChanges();
+    show({ id: 2 });
     expect(thumbnail.style.backgroundImage).toBe('');
+  });
+
+  it('fetches a picture only once the row has kept its entry for a moment, and keeps it for a new copy of that entry', () => {
+    const { thumbnail, show } = row();
+    show({ id: 1, imagem_defeito: 'https://site.example/1.jpg' });
+    vi.advanceTimersByTime(PICTURE_DWELL_MS - 1);
+    // Passed on in a fling: the first picture is never asked for.
+    show({ id: 2, imagem_defeito: 'https://site.example/2.jpg' });
+    vi.advanceTimersByTime(PICTURE_DWELL_MS - 1);
+    expect(thumbnail.style.backgroundImage).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(thumbnail.style.backgroundImage).toBe('url("https://site.example/2.jpg")');
+    // A later page repeats the entry: the picture stays without a blink.
+    show({ id: 2, nome: 'Outra cópia', imagem_defeito: 'https://site.example/2.jpg' });
+    expect(thumbnail.style.backgroundImage).toBe('url("https://site.example/2.jpg")');
   });
 });

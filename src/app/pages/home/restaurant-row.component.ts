@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, afterNextRender } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, afterNextRender, inject } from '@angular/core';
 import { looseEquals } from '../../server/loose-values';
 import type { Restaurante } from '../../server/restaurante';
 
@@ -6,6 +6,15 @@ import type { Restaurante } from '../../server/restaurante';
 export const FIRST_ROW_MARK = 'mesalume:first-row';
 
 let firstRowMarked = false;
+
+/**
+ * A row fetches its picture only once it has shown the same entry this long. In a fling every
+ * row passes by in a few frames: fetching, decoding and then dropping a picture for each of them
+ * cost the network, and freeing thousands of dropped pictures at once stalled the list for up to
+ * a tenth of a second on a mid-range phone. A row the user can actually look at gets its picture
+ * a moment after it comes to rest, as native lists do.
+ */
+export const PICTURE_DWELL_MS = 250;
 
 /** The events icon shows when the entry has an `id_evento` that is not null. */
 export function hasEvent(restaurant: Restaurante): boolean {
@@ -24,14 +33,15 @@ export function hasStandardOdds(restaurant: Restaurante): boolean {
  * the others. The thumbnail is a background of fixed size rather than an img: the browser decodes
  * it off the main thread when it draws it, and a row given another entry neither reloads an
  * element nor lays itself out again when the picture arrives. A row is checked only when it is
- * given another entry.
+ * given another entry; its picture is set outside Angular, once the row has kept that entry for
+ * a moment.
  */
 @Component({
   selector: '[restaurantRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'restaurant-row', role: 'button', tabindex: '0' },
   template: `
-    <span class="thumbnail" [style.background-image]="picture"></span>
+    <span #thumbnail class="thumbnail"></span>
     <span class="price">{{ entry.preco_medio }}€</span>
     <span class="name">
       @if (event) {
@@ -47,19 +57,27 @@ export function hasStandardOdds(restaurant: Restaurante): boolean {
   `,
   styleUrl: './restaurant-row.component.scss',
 })
-export class RestaurantRowComponent {
+export class RestaurantRowComponent implements OnDestroy {
   entry: Restaurante = {};
   event = false;
   standardOdds = false;
   /** The thumbnail as a CSS image: the text of an address is always one CSS string, whatever it holds. */
-  picture: string | null = null;
+  picture = '';
+
+  @ViewChild('thumbnail', { static: true }) private thumbnail!: ElementRef<HTMLElement>;
+  private readonly zone = inject(NgZone);
+  private pictureTimer?: ReturnType<typeof setTimeout>;
 
   @Input({ required: true })
   set restaurant(restaurant: Restaurante) {
     this.entry = restaurant;
     this.event = hasEvent(restaurant);
     this.standardOdds = hasStandardOdds(restaurant);
-    this.picture = restaurant.imagem_defeito ? `url(${JSON.stringify(restaurant.imagem_defeito)})` : null;
+    const picture = restaurant.imagem_defeito ? `url(${JSON.stringify(restaurant.imagem_defeito)})` : '';
+    // A new copy of the same entry (a page that repeats it, a new ordering) keeps what is shown.
+    if (picture === this.picture) return;
+    this.picture = picture;
+    this.showPictureLater();
   }
 
   constructor() {
@@ -69,5 +87,19 @@ export class RestaurantRowComponent {
       firstRowMarked = true;
       performance.mark(FIRST_ROW_MARK);
     });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.pictureTimer);
+  }
+
+  /** The grey disc until the row has kept its entry for the dwell time, then the picture. */
+  private showPictureLater(): void {
+    clearTimeout(this.pictureTimer);
+    const style = this.thumbnail.nativeElement.style;
+    style.backgroundImage = '';
+    if (this.picture === '') return;
+    // Outside Angular: setting one style needs no change detection.
+    this.pictureTimer = this.zone.runOutsideAngular(() => setTimeout(() => (style.backgroundImage = this.picture), PICTURE_DWELL_MS));
   }
 }
