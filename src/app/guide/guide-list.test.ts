@@ -29,6 +29,18 @@ describe('the stored copy of the guide list', () => {
     expect(JSON.parse(backend.data.get('listagemRestaurantes') ?? '[]')).toEqual(page([1, 2, 3]));
   });
 
+  it('is the JSON text of the list as shown, keys included, after the ordering has rewritten them', async () => {
+    const { store, backend } = memoryStore();
+    const guide = new GuideList(store);
+    const priced = (ids: number[], price: number) => page(ids).map((entry) => ({ ...entry, preco_medio: price, ponderacao: 50 - price }));
+    guide.takePage(priced([1, 2], 20), 2, 200, {}, 'preco', 'asc');
+    await vi.advanceTimersByTimeAsync(3);
+    guide.takePage(priced([3], 10), 1, 400, {}, 'probabilidade', 'asc');
+    await vi.advanceTimersByTimeAsync(3);
+    expect(backend.data.get('listagemRestaurantes')).toBe(JSON.stringify(guide.entries));
+    expect(guide.entries.map((entry) => entry.chave_ordenacao)).toEqual([30_000_001, 30_000_002, 40_000_003]);
+  });
+
   it('a reading issued before the write finds the page all the same', async () => {
     const { store } = memoryStore();
     takeIn(new GuideList(store), [5, 4]);

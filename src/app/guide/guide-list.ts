@@ -174,7 +174,7 @@ class StoredCopyWriter {
       store,
       entries,
       timer: setTimeout(() => {
-        job.text = JSON.stringify(entries);
+        job.text = listText(entries);
         job.timer = setTimeout(() => this.writeNow());
       }),
     };
@@ -185,13 +185,33 @@ class StoredCopyWriter {
     const job = this.pending;
     if (job === undefined) return;
     this.cancel();
-    void job.store.set(STORE_KEYS.guideList, job.text ?? JSON.stringify(job.entries));
+    void job.store.set(STORE_KEYS.guideList, job.text ?? listText(job.entries));
   }
 
   cancel(): void {
     if (this.pending !== undefined) clearTimeout(this.pending.timer);
     this.pending = undefined;
   }
+}
+
+/**
+ * Each entry's JSON text, made once and made again only when the ordering has written another
+ * key into the entry (nothing else in an entry changes once it is in the list): a new page then
+ * costs the text of its new entries, not that of the whole list.
+ */
+const entryTexts = new WeakMap<Restaurante, { key: number | undefined; text: string }>();
+
+/** The JSON text of the list, as JSON.stringify gives it. */
+function listText(entries: readonly Restaurante[]): string {
+  return `[${entries.map(entryText).join(',')}]`;
+}
+
+function entryText(entry: Restaurante): string {
+  const made = entryTexts.get(entry);
+  if (made !== undefined && made.key === entry.chave_ordenacao) return made.text;
+  const text = JSON.stringify(entry);
+  entryTexts.set(entry, { key: entry.chave_ordenacao, text });
+  return text;
 }
 
 /** One stored copy for the whole app, whichever list screen wrote it last. */

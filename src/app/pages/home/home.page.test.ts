@@ -40,9 +40,11 @@ async function open(options: BuildOptions = {}): Promise<PageHarness<HomePage>> 
   return harness;
 }
 
+/** The reply to the last list request, taken in (a further page is taken in in a task after the reply's). */
 async function answer(harness: PageHarness<HomePage>, reply: unknown): Promise<void> {
   harness.api.last('listaRestaurantes').reply(reply);
   await flushPromises();
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
 }
 
 /** The endless-scroll area reached: the rows drawn end where the list ends. */
@@ -50,9 +52,12 @@ function scrollToEnd({ page }: PageHarness<HomePage>): void {
   page.endOfList.check(page.listagemRestaurantes.length, page.listagemRestaurantes.length);
 }
 
-/** The stored copy, once the two zero-delay tasks that write it after a page have run. */
+/**
+ * The stored copy, once the zero-delay tasks that write it after a page have run (fake timers
+ * run a zero-delay task set by another one a millisecond later).
+ */
 async function storedList(harness: PageHarness<HomePage>): Promise<string | undefined> {
-  await vi.advanceTimersByTimeAsync(1);
+  await vi.advanceTimersByTimeAsync(3);
   return harness.storage.data.get('listagemRestaurantes');
 }
 
@@ -121,6 +126,20 @@ describe('HomePage', () => {
       expect(shownIds(harness)).toEqual([...Array.from({ length: 200 }, (_, i) => i), 200, 201]);
       expect(harness.page.listagemRestaurantes[5].nome).toBe('Tasca renovada');
       expect(JSON.parse((await storedList(harness)) ?? '[]')).toEqual(harness.page.listagemRestaurantes);
+    });
+
+    it('a further page that the cross overtakes is never taken into the list near the user', async () => {
+      Global.campoPesquisa = 'sushi';
+      const harness = await open({ params: { triggerGoButton: 'sushi' } });
+      await answer(harness, restaurants(200));
+      scrollToEnd(harness);
+      // Read, but not yet taken in, when the user taps the cross.
+      harness.api.last('listaRestaurantes').reply(restaurants(400, 200));
+      await flushPromises();
+      harness.page.resetSearch();
+      await answer(harness, restaurants(3, 900));
+      expect(shownIds(harness)).toEqual([900, 901, 902]);
+      expect(Global.numResultadosMostrados).toBe(200);
     });
 
     it('an empty reply shows no results, marks the run, and leaves the area waiting', async () => {

@@ -129,6 +129,7 @@ export class HomePage implements OnInit, OnDestroy {
   private rangeWatch?: Subscription;
   private listRequestsSent = 0;
   private connectionErrorShown = false;
+  private pendingPage?: ReturnType<typeof setTimeout>;
 
   /** The list shown, in display order. */
   get listagemRestaurantes(): Restaurante[] {
@@ -159,6 +160,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.dropPendingPage();
     this.rangeWatch?.unsubscribe();
   }
 
@@ -261,6 +263,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.showPlaceholder();
     this.OneFromList = undefined;
     this.triggerGoButton = undefined;
+    this.dropPendingPage();
     this.guide.reset();
     this.showLoader(SEARCHING_TEXT);
     this.carregarListagemRestaurantes();
@@ -369,12 +372,29 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
 
-    this.ordenacaoTexto = this.guide.takePage(read.restaurants, read.replyLength, ate, search, this.orderingCriterion(), this.ordenacaoOrdem);
-    this.viewReady = true;
-    if (fromEndOfList) {
+    if (!fromEndOfList) {
+      this.showPage(read.restaurants, read.replyLength, ate, search);
+      return;
+    }
+    // A further page arrives while the user scrolls, and a late one holds up to 1,200 entries:
+    // it was read in this task and is taken in in the next, so that neither holds a frame for long.
+    this.pendingPage = setTimeout(() => {
+      this.pendingPage = undefined;
+      this.showPage(read.restaurants, read.replyLength, ate, search);
       this.endOfList.complete();
       setTimeout(() => this.scrollListTo(this.loadMoreScrollPos), SCROLL_BACK_DELAY_MS);
-    }
+    });
+  }
+
+  private showPage(restaurants: Restaurante[], replyLength: number, ate: number, search: GuideSearch): void {
+    this.ordenacaoTexto = this.guide.takePage(restaurants, replyLength, ate, search, this.orderingCriterion(), this.ordenacaoOrdem);
+    this.viewReady = true;
+  }
+
+  /** A page read but not yet taken in belongs to a list that is no longer shown. */
+  private dropPendingPage(): void {
+    clearTimeout(this.pendingPage);
+    this.pendingPage = undefined;
   }
 
   private search(): GuideSearch {
