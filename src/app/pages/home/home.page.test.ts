@@ -7,6 +7,7 @@ import type { Restaurante } from '../../server/restaurante';
 import { buildPage, renderPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
 import { HomePage } from './home.page';
+import type { ListMotion } from './list-motion';
 import { PICTURE_DWELL_MS, RestaurantRowComponent, hasStandardOdds } from './restaurant-row.component';
 
 const COORDS = { latitude: 38.7223, longitude: -9.1393 };
@@ -486,6 +487,7 @@ describe('HomePage', () => {
       const written: number[] = [];
       const viewport = {
         renderedRangeStream: new Subject<{ start: number; end: number }>(),
+        elementScrolled: () => new Subject<Event>(),
         measureScrollOffset: () => offset,
         scrollToOffset: (next: number) => void written.push((offset = next)),
       };
@@ -617,8 +619,9 @@ describe('RestaurantRowComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function row(): { thumbnail: HTMLElement; show: (restaurant: Restaurante) => void } {
+  function row(motion?: ListMotion): { thumbnail: HTMLElement; show: (restaurant: Restaurante) => void } {
     const fixture = TestBed.createComponent(RestaurantRowComponent);
+    fixture.componentRef.setInput('motion', motion);
     const show = (restaurant: Restaurante) => {
       fixture.componentRef.setInput('restaurant', restaurant);
       fixture.detectChanges();
@@ -635,6 +638,17 @@ describe('RestaurantRowComponent', () => {
     expect(thumbnail.style.backgroundImage).toBe(`url(${JSON.stringify(address)})`);
     show({ id: 2 });
     expect(thumbnail.style.backgroundImage).toBe('');
+  });
+
+  it('while the list moves fast, waits for it to slow down', () => {
+    const motion = { fast: true };
+    const { thumbnail, show } = row(motion as ListMotion);
+    show({ id: 1, imagem_defeito: 'https://site.example/1.jpg' });
+    vi.advanceTimersByTime(3 * PICTURE_DWELL_MS);
+    expect(thumbnail.style.backgroundImage).toBe('');
+    motion.fast = false;
+    vi.advanceTimersByTime(PICTURE_DWELL_MS);
+    expect(thumbnail.style.backgroundImage).toBe('url("https://site.example/1.jpg")');
   });
 
   it('fetches a picture only once the row has kept its entry for a moment, and keeps it for a new copy of that entry', () => {

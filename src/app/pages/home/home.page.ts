@@ -23,6 +23,7 @@ import { Overlays } from '../../shell/overlays';
 import { animateScroll } from '../../shell/scroll-animation';
 import { TabBarComponent } from '../../shell/tab-bar.component';
 import { openTab, type Tab } from '../../shell/tabs';
+import { ListMotion } from './list-motion';
 import { RestaurantRowComponent } from './restaurant-row.component';
 
 addIcons({ search, closeCircle, mapOutline, arrowDown });
@@ -98,6 +99,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly laterRequestsWatchdog = new RequestWatchdog(() => this.showConnectionError());
   loadMoreScrollPos = 0;
   numeroNotificacoes = 0;
+  /** How fast the list moves, for the rows' pictures. */
+  readonly motion = new ListMotion();
   /** The endless-scroll area below the list; the check runs outside Angular, a page is asked for inside it. */
   readonly endOfList = new EndOfList(() => this.zone.run(() => this.loadMore()));
 
@@ -111,8 +114,9 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly loader = this.overlays.screenLoader();
 
   /**
-   * The rendered range is watched outside Angular: it changes on most scroll frames, and an
-   * output listener there would run change detection of the whole app on each of them.
+   * The rendered range and the scroll position are watched outside Angular: they change on most
+   * scroll frames, and an output listener there would run change detection of the whole app on
+   * each of them. The position tells the rows how fast the list moves.
    */
   @ViewChild(CdkVirtualScrollViewport)
   set viewport(viewport: CdkVirtualScrollViewport | undefined) {
@@ -120,6 +124,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.rangeWatch?.unsubscribe();
     this.virtualList = viewport;
     this.rangeWatch = viewport?.renderedRangeStream.subscribe((rendered) => this.onRenderedRange(rendered.end));
+    if (viewport) this.rangeWatch?.add(viewport.elementScrolled().subscribe(() => this.motion.moved(viewport.measureScrollOffset('top'))));
   }
   get viewport(): CdkVirtualScrollViewport | undefined {
     return this.virtualList;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, afterNextRender, inject } from '@angular/core';
 import { looseEquals } from '../../server/loose-values';
 import type { Restaurante } from '../../server/restaurante';
+import type { ListMotion } from './list-motion';
 
 /** The mark that start-up measurements look for: the first restaurant row drawn in this run. */
 export const FIRST_ROW_MARK = 'mesalume:first-row';
@@ -8,11 +9,12 @@ export const FIRST_ROW_MARK = 'mesalume:first-row';
 let firstRowMarked = false;
 
 /**
- * A row fetches its picture only once it has shown the same entry this long. In a fling every
- * row passes by in a few frames: fetching, decoding and then dropping a picture for each of them
- * cost the network, and freeing thousands of dropped pictures at once stalled the list for up to
- * a tenth of a second on a mid-range phone. A row the user can actually look at gets its picture
- * a moment after it comes to rest, as native lists do.
+ * A row fetches its picture once it has shown the same entry this long, at a moment when the
+ * list moves slowly (else it looks again after as long). In a fling or a fast scroll every row
+ * passes by in a few frames: fetching, decoding and dropping a picture for each of them cost the
+ * network, and freeing thousands of dropped pictures at once stalled the list for up to a tenth
+ * of a second on a mid-range phone. A row the user can look at gets its picture a moment after
+ * the list slows down, as in native lists.
  */
 export const PICTURE_DWELL_MS = 250;
 
@@ -68,6 +70,9 @@ export class RestaurantRowComponent implements OnDestroy {
   private readonly zone = inject(NgZone);
   private pictureTimer?: ReturnType<typeof setTimeout>;
 
+  /** How fast the list moves; without it the row takes the list as moving slowly. */
+  @Input() motion?: ListMotion;
+
   @Input({ required: true })
   set restaurant(restaurant: Restaurante) {
     this.entry = restaurant;
@@ -100,6 +105,10 @@ export class RestaurantRowComponent implements OnDestroy {
     style.backgroundImage = '';
     if (this.picture === '') return;
     // Outside Angular: setting one style needs no change detection.
-    this.pictureTimer = this.zone.runOutsideAngular(() => setTimeout(() => (style.backgroundImage = this.picture), PICTURE_DWELL_MS));
+    const showWhenSlow = () => {
+      if (this.motion?.fast) this.pictureTimer = setTimeout(showWhenSlow, PICTURE_DWELL_MS);
+      else style.backgroundImage = this.picture;
+    };
+    this.pictureTimer = this.zone.runOutsideAngular(() => setTimeout(showWhenSlow, PICTURE_DWELL_MS));
   }
 }
