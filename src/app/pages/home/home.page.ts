@@ -6,6 +6,7 @@ import { arrowDown, closeCircle, mapOutline, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../directives/global/global';
 import { EndOfList } from '../../guide/end-of-list';
+import { FirstPageAhead } from '../../guide/first-page-ahead';
 import { GuideList, type GuideSearch } from '../../guide/guide-list';
 import type { OrderingCriterion, OrderingDirection } from '../../guide/ordering';
 import { AppPlatform } from '../../platform/app-platform';
@@ -108,6 +109,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly session = inject(Session);
   private readonly zone = inject(NgZone);
   private readonly guide = new GuideList(inject(LocalStore));
+  private readonly firstPageAhead = inject(FirstPageAhead);
   private readonly loader = this.overlays.screenLoader();
 
   /**
@@ -186,16 +188,14 @@ export class HomePage implements OnInit, OnDestroy {
     const { payload, ate } = this.guide.nextPage(search);
     if (this.listRequestsSent++ === 0) this.timerPing.start();
     else this.laterRequestsWatchdog.start();
-    this.api.send(
-      'listaRestaurantes',
-      payload,
-      (reply) => this.takePage(reply, ate, search, fromEndOfList),
-      () => {
-        // Already in the debug log. The overlay must not stay, and the area may ask again.
-        this.removeLoader();
-        if (fromEndOfList) this.endOfList.complete();
-      },
-    );
+    const onReply = (reply: unknown) => this.takePage(reply, ate, search, fromEndOfList);
+    const onFailure = () => {
+      // Already in the debug log. The overlay must not stay, and the area may ask again.
+      this.removeLoader();
+      if (fromEndOfList) this.endOfList.complete();
+    };
+    // The start-up checks may have asked for this very page already, while this screen was built.
+    if (!this.firstPageAhead.take(payload, onReply, onFailure)) this.api.send('listaRestaurantes', payload, onReply, onFailure);
   }
 
   updateVersion(android: string): void {
