@@ -1,8 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowDown, closeCircle, mapOutline, search } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../directives/global/global';
 import { EndOfList } from '../../guide/end-of-list';
@@ -17,6 +15,7 @@ import type { Restaurante } from '../../server/restaurante';
 import type { ResultadoPesquisa } from '../../server/resultado-pesquisa';
 import { Session } from '../../session/session';
 import { AppHeaderComponent } from '../../shell/app-header.component';
+import { IconComponent } from '../../shell/icon.component';
 import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
@@ -25,8 +24,6 @@ import { animateScroll } from '../../shell/scroll-animation';
 import { TabBarComponent } from '../../shell/tab-bar.component';
 import { openTab, type Tab } from '../../shell/tabs';
 import { RestaurantRowComponent } from './restaurant-row.component';
-
-addIcons({ search, closeCircle, mapOutline, arrowDown });
 
 /** What the search bar shows while no search text applies. */
 export const SEARCH_PLACEHOLDER = 'Local, Cozinha, Nome';
@@ -69,7 +66,7 @@ const ORDERING_CHOICES: { label: string; value: OrderingCriterion }[] = [
  */
 @Component({
   selector: 'page-home',
-  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RestaurantRowComponent],
+  imports: [AppHeaderComponent, TabBarComponent, IonContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RestaurantRowComponent, IconComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
