@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { DEMO, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, signInWithEmail, tapAlertButton } from './support/app';
+import { DEMO, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** The list screen's own faults, fixed on its own branch. */
@@ -28,7 +28,7 @@ async function openAccount(page: Page, from: Locator): Promise<Locator> {
 async function onStoredList(page: Page): Promise<Locator> {
   const home = await onScreen(page, 'page-home');
   await expect(home.locator('.restaurant-row').first()).toBeVisible();
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   return home;
 }
 

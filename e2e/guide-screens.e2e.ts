@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { DEMO, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, recordScreens, signInWithEmail, storedList, tapAlertButton, type ApiCall } from './support/app';
+import { DEMO, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, recordScreens, SHOWN_LOADING, signInWithEmail, storedList, tapAlertButton, type ApiCall } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const BARREIRO = { latitude: '38.645192', longitude: '-9.053676' };
@@ -14,7 +14,7 @@ const PLACEHOLDER = 'Local, Cozinha, Nome';
 async function onList(page: Page): Promise<Locator> {
   const home = await onScreen(page, 'page-home');
   await expect(home.locator('.restaurant-row').first()).toBeVisible();
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   return home;
 }
 
@@ -36,7 +36,7 @@ async function openDetails(page: Page, home: Locator, name: string): Promise<Loc
   await home.locator('.restaurant-row', { hasText: name }).tap();
   const details = await onScreen(page, 'page-detalhes');
   await expect(details.locator('.information .name')).toHaveText(name);
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expect.poll(() => details.locator('.swiper-slide img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   return details;
 }
@@ -166,7 +166,7 @@ test('menus and events: the photo strip, the photo viewer titled after each, and
   details = await onScreen(page, 'page-detalhes');
   await details.locator('.outline-button', { hasText: 'Eventos' }).tap();
   const events = await onScreen(page, 'page-detalhes-eventos');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expect(events.locator('.summary-name')).toHaveText('Marisqueira do Cais');
   await expect(events.locator('.event-bar')).toHaveText([/Eventos\s*11\/10\/2026/, /Eventos\s*16\/11\/2026/]);
   await expect(events.locator('.event').first().locator('.swiper-slide')).toHaveCount(3);

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { DEMO, drawnRows, expectAlert, isSorted, onListWithRows, onScreen, pickMunicipality, recordApiCalls, recordScreens, signInWithEmail, storedList, tapAlertButton } from './support/app';
+import { DEMO, drawnRows, expectAlert, isSorted, LOADING_TEXT, onListWithRows, onScreen, pickMunicipality, recordApiCalls, recordScreens, SHOWN_LOADING, signInWithEmail, storedList, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** Width and height of each element, rounded to whole pixels. */
@@ -64,10 +64,10 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   // Scroll to the end: the next page is asked for, and the list grows by what it brings.
   const nextPage = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"200,400"') === true);
   await lista.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(page.locator('ion-loading .loading-content')).toHaveText('Aguarde...');
+  await expect(page.locator(LOADING_TEXT)).toHaveText('Aguarde...');
   const more = (await (await nextPage).json()) as unknown[];
   expect(more.length).toBeGreaterThan(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expect.poll(rowsToScroll).toBe(200 + more.length);
   await expect(home.locator('.ordering-heading')).toHaveText('Mais caro');
   // The rows drawn where the user is are a run of the whole list, which is kept in display order.
@@ -180,7 +180,7 @@ test('a further page that never answers: "Erro de ligação" after 8 s, then the
   const home = await onListWithRows(page);
   await home.locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await furtherPage;
-  await expect(page.locator('ion-loading .loading-content')).toHaveText('Aguarde...');
+  await expect(page.locator(LOADING_TEXT)).toHaveText('Aguarde...');
 
   await page.clock.runFor(7000);
   await page.waitForTimeout(300);
@@ -190,5 +190,5 @@ test('a further page that never answers: "Erro de ligação" after 8 s, then the
   await tapAlertButton(page, 'Ok');
 
   await onScreen(page, 'page-validacoes-iniciais');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/accessibility';
-import { DEMO, expectAlert, onScreen, pickMunicipality, signInWithEmail, tapAlertButton } from './support/app';
+import { DEMO, expectAlert, LOADING_TEXT, onScreen, pickMunicipality, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('an outdated app is told to update and goes back to the start-up checks', async ({ page, context, standInServer }) => {
@@ -18,7 +18,7 @@ test('an outdated app is told to update and goes back to the start-up checks', a
   const startUp = await onScreen(page, 'page-validacoes-iniciais');
   await expectAccessible(page, 'start-up checks after the update alert');
   await expect(startUp.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Escolher localização');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expect(page.locator('.restaurant-row')).toHaveCount(0);
   // Off Android no store page is opened.
   expect(opened).toEqual([]);
@@ -39,7 +39,7 @@ test('a server that does not answer the list: "Erro de ligação" after 8 s, the
   await signInWithEmail(page, DEMO.email, DEMO.password);
   await onScreen(page, 'page-home');
   await listRequest;
-  await expect(page.locator('ion-loading .loading-content')).toHaveText('A procurar restaurantes aqui perto');
+  await expect(page.locator(LOADING_TEXT)).toHaveText('A procurar restaurantes aqui perto');
 
   await page.clock.runFor(7000);
   await page.waitForTimeout(300);
@@ -50,5 +50,5 @@ test('a server that does not answer the list: "Erro de ligação" after 8 s, the
   await tapAlertButton(page, 'Ok');
 
   await onScreen(page, 'page-validacoes-iniciais');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
 });

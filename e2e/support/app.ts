@@ -145,11 +145,10 @@ export async function fillSignIn(page: Page, email: string, password: string): P
   await login.locator('ion-button', { hasText: 'Entrar' }).tap();
 }
 
-/**
- * Loading overlays that cover the screen. An overlay closed before Ionic had made it is never
- * shown and stays in the page hidden; it covers nothing.
- */
-export const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
+/** Loading overlays that cover the screen; a closed one leaves the page. */
+export const SHOWN_LOADING = '.mesalume-loading';
+/** The text of a loading overlay. */
+export const LOADING_TEXT = '.mesalume-loading-text';
 
 /** The restaurant list with its rows drawn and no loading overlay left over it. */
 export async function onListWithRows(page: Page): Promise<Locator> {

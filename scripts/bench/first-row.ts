@@ -73,7 +73,7 @@ async function scrollThroughList(page: Page, speed: number): Promise<ScrollFigur
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
       // A finger cannot scroll under the loading overlay of a page, so neither does this.
-      const overlayShown = () => document.querySelector('ion-loading') !== null;
+      const overlayShown = () => document.querySelector('.mesalume-loading') !== null;
       for (let i = 0; i < 40_000 && entries() < entriesToLoad; i++) {
         if (!overlayShown()) viewport.scrollTop += speed;
         await frame();

@@ -33,7 +33,7 @@ async function listAtBarreiro(record: unknown): Promise<{ page: Page; close: () 
 /** No loading overlay shown and no page transition running. */
 async function waitForQuiet(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const shownOverlay = [...document.querySelectorAll('ion-loading')].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+    const shownOverlay = document.querySelector('.mesalume-loading') !== null;
     const moving = document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
     return !shownOverlay && !moving;
   });

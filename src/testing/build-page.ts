@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injector, NgZone, runInInjectionContext, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { FirstPageAhead } from '../app/guide/first-page-ahead';
 import { Api } from '../app/server/api';
 import { AppPlatform } from '../app/platform/app-platform';
 import { LocalStore } from '../app/shell/local-store';
@@ -57,6 +58,7 @@ export function buildPage<T extends object>(Page: new () => T, options: BuildOpt
       // The real session over the fakes: what it stores and sends is what the screen causes.
       Session,
       KeyboardMarker,
+      FirstPageAhead,
     ],
   });
   const page = runInInjectionContext(injector, () => new Page());

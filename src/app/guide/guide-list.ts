@@ -19,6 +19,21 @@ export interface PageRequest {
   ate: number;
 }
 
+/** The page from `de` to one page size further. */
+export function pageRequest(de: number, search: GuideSearch): PageRequest {
+  const ate = de + Global.guiaResultadosPorQuery;
+  return {
+    ate,
+    payload: {
+      appVersion: Global.versao,
+      limite: formatLimite(de, ate),
+      coordenadas: Global.userCoords,
+      OneFromList: search.OneFromList,
+      triggerGoButton: search.triggerGoButton,
+    },
+  };
+}
+
 /**
  * The entries of the stored guide list, in their stored order; absent when there is no usable
  * list (a text of 1 character or less, a text that is not a JSON list). The map and the draw
@@ -92,18 +107,7 @@ export class GuideList {
 
   /** The next page: from where the loaded entries end, one page size further. */
   nextPage(search: GuideSearch): PageRequest {
-    const de = Global.numResultadosMostrados;
-    const ate = de + Global.guiaResultadosPorQuery;
-    return {
-      ate,
-      payload: {
-        appVersion: Global.versao,
-        limite: formatLimite(de, ate),
-        coordenadas: Global.userCoords,
-        OneFromList: search.OneFromList,
-        triggerGoButton: search.triggerGoButton,
-      },
-    };
+    return pageRequest(Global.numResultadosMostrados, search);
   }
 
   /**

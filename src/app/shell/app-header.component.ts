@@ -1,16 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonToolbar } from '@ionic/angular/standalone';
+import { IconComponent } from './icon.component';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
 
 // The back control is Ionic's own element, which pops the enclosing ion-nav by itself; the Angular
 // wrapper would route through the Angular router, which this app does not use.
 defineIonHeader();
 defineIonBackButton();
-addIcons({ notificationsOutline });
 
 /**
  * The common header, used as `<ion-header appHeader>` so that the ion-header stays a direct
@@ -19,7 +17,7 @@ addIcons({ notificationsOutline });
  */
 @Component({
   selector: 'ion-header[appHeader]',
-  imports: [IonToolbar, IonButtons, IonIcon, NgTemplateOutlet],
+  imports: [IonToolbar, IonButtons, NgTemplateOutlet, IconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.headerRoot]': "variant === 'root'", '[class.headerSecondary]': "variant === 'secondary'" },
@@ -44,7 +42,7 @@ addIcons({ notificationsOutline });
         </ion-buttons>
       }
       <ng-template #bell>
-        <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
+        <svg appIcon="notifications-outline"></svg>
         @if (showsBadge) {
           <span class="header-badge" aria-hidden="true">{{ numeroNotificacoes }}</span>
         }

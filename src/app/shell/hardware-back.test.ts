@@ -5,6 +5,7 @@ import { closePhotoViewer, openPhotoViewer } from '../platform/photo-viewer';
 import { FakeNav } from '../../testing/fake-nav';
 import { FakePlatform } from '../../testing/fake-platform';
 import { HARDWARE_BACK_PRIORITY, HardwareBack } from './hardware-back';
+import { openLoadingOverlay } from './loading-overlay';
 import { Nav } from './nav';
 import { OVERLAY_CONTROLLERS, type OverlayControllers } from './overlays';
 
@@ -13,19 +14,20 @@ interface Overlay {
   dismiss: ReturnType<typeof vi.fn>;
 }
 
-function setUp(screens: number, overlays: { alert?: Overlay; loading?: object; photo?: boolean } = {}) {
+function setUp(screens: number, overlays: { alert?: Overlay; loading?: boolean; photo?: boolean } = {}) {
   const nav = new FakeNav();
   for (let n = 0; n < screens; n++) void (n === 0 ? nav.setRoot('HomePage') : nav.push('LoginPage'));
   nav.log.length = 0;
   const platform = new FakePlatform();
   if (overlays.photo) openPhotoViewer('imagens/no_gps.png', 'Ementa');
+  if (overlays.loading) closeAfterTest.push(openLoadingOverlay('Aguarde...'));
   const injector = Injector.create({
     providers: [
       { provide: Nav, useValue: nav },
       { provide: AppPlatform, useValue: platform },
       {
         provide: OVERLAY_CONTROLLERS,
-        useValue: { topAlert: async () => overlays.alert, topLoading: async () => overlays.loading } as Partial<OverlayControllers>,
+        useValue: { topAlert: async () => overlays.alert } as Partial<OverlayControllers>,
       },
       HardwareBack,
     ],
@@ -35,16 +37,21 @@ function setUp(screens: number, overlays: { alert?: Overlay; loading?: object; p
 
 const alertWith = (...buttons: unknown[]): Overlay => ({ buttons, dismiss: vi.fn(async () => true) });
 
+const closeAfterTest: { close(): void }[] = [];
+
 // Another test file may have left a viewer open in the shared document.
 beforeEach(() => void closePhotoViewer(document));
-afterEach(() => void closePhotoViewer(document));
+afterEach(() => {
+  closePhotoViewer(document);
+  for (const overlay of closeAfterTest.splice(0)) overlay.close();
+});
 
 describe('the system back', () => {
   it.each([
     ['goes back from a pushed screen', 2, {}, ['pop'], 0],
     ['sends the app to the background from a root screen', 1, {}, [], 1],
     ['closes the photo viewer first', 2, { photo: true }, [], 0],
-    ['only waits under a loading overlay', 2, { loading: {} }, [], 0],
+    ['only waits under a loading overlay', 2, { loading: true }, [], 0],
     ['leaves an alert that asks for a choice', 2, { alert: alertWith({ text: 'Ok', handler: () => undefined }) }, [], 0],
   ])('%s', async (_case, screens, overlays, log, backgrounded) => {
     const { back, nav, platform } = setUp(screens, overlays);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform';
 import { closePhotoViewer } from '../platform/photo-viewer';
 import { isJsonObject } from '../server/json';
+import { loadingOverlayShown } from './loading-overlay';
 import { Nav } from './nav';
 import { OVERLAY_CONTROLLERS } from './overlays';
 
@@ -46,7 +47,7 @@ export class HardwareBack {
       if (cancellable) await alert.dismiss(undefined, 'cancel');
       return;
     }
-    if (await this.overlays.topLoading()) return;
+    if (loadingOverlayShown(doc)) return;
     if (await this.nav.canGoBack()) await this.nav.pop();
     else this.platform.moveToBackground();
   }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The backend of the store: Capacitor Preferences (localStorage in a browser). */
@@ -13,7 +14,7 @@ export interface KeyValueBackend {
  * the backend does, because each one waits for the one before it; a get therefore sees every
  * set and remove issued before it. A failed get reads as absent; failed writes are not reported.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new LocalStore(Preferences) })
+@Injectable({ providedIn: 'root', useFactory: () => new LocalStore(preferencesBackend()) })
 export class LocalStore {
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -50,6 +51,17 @@ export class LocalStore {
     this.tail = result;
     return result;
   }
+}
+
+/**
+ * Capacitor Preferences, opened with the store. Outside a phone the plugin loads its code for the
+ * browser at its first call, a download and then a module load a task or more later: the first
+ * call would be the sign-in check's read, right after the user picked a municipality. A call that
+ * changes nothing (the default group, kept) loads it when the store is opened instead.
+ */
+function preferencesBackend(): KeyValueBackend {
+  if (!Capacitor.isNativePlatform()) Preferences.configure({}).catch(() => undefined);
+  return Preferences;
 }
 
 export function parseJson<T>(text: string): T | undefined {

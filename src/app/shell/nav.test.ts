@@ -92,7 +92,10 @@ describe('Nav', () => {
     expect(stack).toEqual([]);
     await expect(nav.setRoot('LoginPage')).rejects.toThrow('chunk failed to load');
     await nav.setRoot('HomePage');
+    await nav.setRoot('HomePage');
     expect(stack).toHaveLength(1);
+    // Code that has loaded is not loaded again; code that failed is asked for again.
+    expect(loaded).toEqual(['HomePage', 'LoginPage', 'LoginPage']);
   });
 
   it('closes the overlays that asked for it at the next change of screen only', async () => {

@@ -23,6 +23,8 @@ export class Nav {
   private readonly pages = inject(PAGE_REGISTRY);
   private host?: NavHost;
   private pending: Promise<unknown> = Promise.resolve();
+  /** Screens whose code has loaded: opening them again waits for no module load. */
+  private readonly loaded = new Map<PageName, Type<unknown>>();
 
   attach(host: NavHost): void {
     this.host = host;
@@ -50,11 +52,21 @@ export class Nav {
    * opening it later does not wait for the download. A failure is left for the opening to meet.
    */
   preload(page: PageName): void {
-    this.pages[page]().catch(() => undefined);
+    this.load(page).catch(() => undefined);
+  }
+
+  /** A screen's code; loading a module takes a task even when it has been fetched before. */
+  private load(page: PageName): Promise<Type<unknown>> {
+    const component = this.loaded.get(page);
+    if (component !== undefined) return Promise.resolve(component);
+    return this.pages[page]().then((loaded) => {
+      this.loaded.set(page, loaded);
+      return loaded;
+    });
   }
 
   private enqueueChange(page: PageName | undefined, change: (host: NavHost, component: Type<unknown>) => Promise<unknown>): Promise<void> {
-    const loading = page === undefined ? Promise.resolve(undefined) : this.pages[page]();
+    const loading = page === undefined ? Promise.resolve(undefined) : this.load(page);
     const done = this.pending.then(async () => {
       const component = await loading;
       const host = this.host;

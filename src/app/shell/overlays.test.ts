@@ -7,23 +7,19 @@ type AlertInit = { header?: string; message?: string; htmlAttributes?: Record<st
 
 function buildOverlays() {
   const alertsCreated: AlertInit[] = [];
-  const loadings: { message: string; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> }[] = [];
   const controllers: OverlayControllers = {
     createAlert: vi.fn(async (init) => {
       alertsCreated.push(init as AlertInit);
       return { present: vi.fn(async () => undefined) };
     }),
-    createLoading: vi.fn(async ({ message }) => {
-      const loading = { message: String(message), dismiss: vi.fn(async () => true), present: vi.fn(async () => undefined), remove: vi.fn() };
-      loadings.push(loading);
-      return loading;
-    }),
     topAlert: async () => undefined,
-    topLoading: async () => undefined,
   };
   const injector = Injector.create({ providers: [{ provide: OVERLAY_CONTROLLERS, useValue: controllers }] });
-  return { overlays: runInInjectionContext(injector, () => new Overlays()), alertsCreated, loadings };
+  return { overlays: runInInjectionContext(injector, () => new Overlays()), alertsCreated };
 }
+
+/** The texts of the loading overlays on the page, bottom to top. */
+const shownLoadings = () => [...document.querySelectorAll('.mesalume-loading')].map((overlay) => overlay.textContent);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -56,50 +52,44 @@ describe('Overlays', () => {
     expect('inputs' in alertsCreated[0]).toBe(false);
   });
 
-  it('closes a loading overlay once, even when closed twice or before it appeared', async () => {
-    const { overlays, loadings } = buildOverlays();
-    const early = overlays.loading('Aguarde');
-    early.close();
-    early.close();
-    await settle();
-    expect(loadings[0].present).not.toHaveBeenCalled();
-    expect(loadings[0].remove).toHaveBeenCalledTimes(1);
-
-    const late = overlays.loading('Aguarde...');
-    await settle();
-    late.close();
-    late.close();
-    expect(loadings[1].dismiss).toHaveBeenCalledTimes(1);
+  it('shows a loading overlay at once, and closing it twice closes it once', () => {
+    const { overlays } = buildOverlays();
+    const first = overlays.loading('Aguarde...');
+    const second = overlays.loading('A procurar restaurantes aqui perto');
+    expect(shownLoadings()).toEqual(['Aguarde...', 'A procurar restaurantes aqui perto']);
+    first.close();
+    first.close();
+    expect(shownLoadings()).toEqual(['A procurar restaurantes aqui perto']);
+    second.close();
+    expect(shownLoadings()).toEqual([]);
   });
 
-  it('closes at a change of screen only the overlays created with that option', async () => {
-    const { overlays, loadings } = buildOverlays();
+  it('closes at a change of screen only the overlays created with that option', () => {
+    const { overlays } = buildOverlays();
     overlays.loading('Aguarde', { closeOnScreenChange: true });
-    overlays.loading('A procurar restaurantes aqui perto');
-    await settle();
+    const searching = overlays.loading('A procurar restaurantes aqui perto');
     overlays.screenChanged();
-    expect(loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 0]);
+    expect(shownLoadings()).toEqual(['A procurar restaurantes aqui perto']);
+    searching.close();
   });
 
-  it("a screen's loader holds one overlay: showing another closes the first, removing closes it once", async () => {
-    const { overlays, loadings } = buildOverlays();
+  it("a screen's loader holds one overlay: showing another closes the first, removing closes it", () => {
+    const { overlays } = buildOverlays();
     const loader = overlays.screenLoader();
     loader.show('A procurar restaurantes aqui perto');
-    await settle();
     loader.show('Aguarde...');
-    await settle();
+    expect(shownLoadings()).toEqual(['Aguarde...']);
     loader.remove();
     loader.remove();
-    expect(loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 1]);
+    expect(shownLoadings()).toEqual([]);
   });
 });
 
 describe("Ionic's overlays", () => {
-  it('define their elements at the first overlay, then create it', async () => {
+  it('define the alert element at the first alert, then create it', async () => {
     const controllers = TestBed.inject(OVERLAY_CONTROLLERS);
     const alert = await controllers.createAlert({ header: 'Erro', message: 'Erro de ligação', buttons: ['Ok'] });
     expect(customElements.get('ion-alert')).toBeDefined();
-    expect(customElements.get('ion-loading')).toBeDefined();
     expect(alert).toBeInstanceOf(customElements.get('ion-alert')!);
     expect((alert as unknown as HTMLElement).isConnected).toBe(true);
     (alert as unknown as HTMLElement).remove();

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { alertController, loadingController, type AlertOptions as IonicAlertOptions, type LoadingOptions as IonicLoadingOptions } from '@ionic/core/components';
+import { alertController, type AlertOptions as IonicAlertOptions } from '@ionic/core/components';
+import { openLoadingOverlay } from './loading-overlay';
 
 export interface AlertButton {
   text: string;
@@ -27,7 +28,7 @@ export interface AlertOptions {
 }
 
 export interface LoadingHandle {
-  /** Closing twice, or before the overlay appeared, is harmless. */
+  /** Closing twice is harmless. */
   close(): void;
 }
 
@@ -45,14 +46,11 @@ export interface LoadingOptions {
   closeOnScreenChange?: boolean;
 }
 
-/** What the overlays are made with: Ionic's controllers, with their elements defined first. */
+/** What the alerts are made with: Ionic's controller, with its element defined first. */
 export interface OverlayControllers {
   createAlert(options: IonicAlertOptions): Promise<{ present(): Promise<void> }>;
-  createLoading(options: IonicLoadingOptions): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean>; remove(): void }>;
   /** The alert shown on top, if any (the system back cancels it). */
   topAlert(): Promise<TopAlert | undefined>;
-  /** The loading overlay shown on top, if any. */
-  topLoading(): Promise<object | undefined>;
 }
 
 /** What the system back needs of the alert on top. */
@@ -61,48 +59,40 @@ export interface TopAlert {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-let overlayElements: Promise<unknown> | undefined;
+let alertElement: Promise<unknown> | undefined;
 
-/**
- * Ionic's alert and loading elements, whose code is fetched at the first overlay rather than in
- * the first download. Both come together, so overlays are created in the order they were asked for.
- */
-function defineOverlayElements(): Promise<unknown> {
-  overlayElements ??= Promise.all([import('@ionic/core/components/ion-alert.js'), import('@ionic/core/components/ion-loading.js')]).then(
-    ([alert, loading]) => {
-      alert.defineCustomElement();
-      loading.defineCustomElement();
-    },
+/** Ionic's alert element, whose code is fetched at the first alert rather than in the first download. */
+function defineAlertElement(): Promise<unknown> {
+  alertElement ??= import('@ionic/core/components/ion-alert.js').then(
+    (alert) => alert.defineCustomElement(),
     (error: unknown) => {
-      // A failed fetch (e.g. offline) is tried again at the next overlay.
-      overlayElements = undefined;
+      // A failed fetch (e.g. offline) is tried again at the next alert.
+      alertElement = undefined;
       throw error;
     },
   );
-  return overlayElements;
+  return alertElement;
 }
 
 export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('OVERLAY_CONTROLLERS', {
   providedIn: 'root',
   factory: () => {
-    // Fetched anyway once the first screen is drawn and the browser is idle, so that an overlay
+    // Fetched anyway once the first screen is drawn and the browser is idle, so that an alert
     // (such as "Erro de ligação") still opens when the network is gone by the time it is needed.
-    const prefetch = () => void defineOverlayElements().catch(() => undefined);
+    const prefetch = () => void defineAlertElement().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch);
     else setTimeout(prefetch, 200);
     return {
-      createAlert: (options) => defineOverlayElements().then(() => alertController.create(options)),
-      createLoading: (options) => defineOverlayElements().then(() => loadingController.create(options)),
+      createAlert: (options) => defineAlertElement().then(() => alertController.create(options)),
       // Looking for the one on top needs no element code: there is none until one was created.
       topAlert: () => alertController.getTop(),
-      topLoading: () => loadingController.getTop(),
     };
   },
 });
 
 /**
  * Modal alerts, loading overlays and the web view's plain message box. Texts are always
- * shown as text, never as HTML (Ionic's HTML templates stay off).
+ * shown as text, never as HTML (Ionic's HTML templates stay off for the alerts).
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -131,30 +121,16 @@ export class Overlays {
       .then((alert) => alert.present());
   }
 
+  /** Shown at once, in the same task. */
   loading(text: string, options: LoadingOptions = {}): LoadingHandle {
-    let closed = false;
-    let element: { dismiss(): Promise<boolean> } | undefined;
+    const overlay = openLoadingOverlay(text);
     const handle: LoadingHandle = {
       close: () => {
-        if (closed) return;
-        closed = true;
         this.closeOnScreenChange.delete(handle);
-        void element?.dismiss();
+        overlay.close();
       },
     };
     if (options.closeOnScreenChange) this.closeOnScreenChange.add(handle);
-    void this.controllers.createLoading({ message: text, cssClass: 'mesalume-loading' }).then((created) => {
-      element = created;
-      if (closed) {
-        // Closed before it was made: the element Ionic already put in the page goes too.
-        created.remove();
-        return;
-      }
-      void created.present().then(() => {
-        // Closed while it was appearing: Ionic ignores a dismiss that comes before present ends.
-        if (closed) void created.dismiss();
-      });
-    });
     return handle;
   }
 

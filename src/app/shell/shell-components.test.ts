@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppHeaderComponent } from './app-header.component';
+import { IconComponent, type IconName } from './icon.component';
 import { TabBarComponent } from './tab-bar.component';
 import { TermsLineComponent } from './terms-line.component';
 import { openTab, type Tab } from './tabs';
@@ -92,5 +93,28 @@ describe('openTab', () => {
     expect(nav.stack).toEqual([{ page: 'HomePage', params: {} }]);
     openTab(nav as unknown as Nav, 2, 1);
     expect(nav.stack).toEqual([{ page: 'SorteioPage', params: {} }]);
+  });
+});
+
+@Component({
+  imports: [IconComponent],
+  template: `@for (name of names; track name) {<svg [appIcon]="name"></svg>}`,
+})
+class EveryIcon {
+  readonly names: IconName[] = ['search', 'close-circle', 'map-outline', 'arrow-down', 'notifications-outline', 'restaurant-outline', 'ticket-outline', 'person-circle-outline'];
+}
+
+describe('icons', () => {
+  it('draw a shape for every name, as decoration in the SVG namespace', () => {
+    const fixture = TestBed.createComponent(EveryIcon);
+    fixture.detectChanges();
+    const icons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('svg')];
+    expect(icons).toHaveLength(8);
+    for (const icon of icons) {
+      expect([icon.getAttribute('viewBox'), icon.getAttribute('aria-hidden')]).toEqual(['0 0 512 512', 'true']);
+      const shapes = [...icon.children];
+      expect(shapes.length).toBeGreaterThan(0);
+      expect(shapes.every((shape) => shape.namespaceURI === 'http://www.w3.org/2000/svg')).toBe(true);
+    }
   });
 });

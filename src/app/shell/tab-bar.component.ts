@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { addIcons } from 'ionicons';
-import { personCircleOutline, restaurantOutline, ticketOutline } from 'ionicons/icons';
+import { IconComponent, type IconName } from './icon.component';
 import type { Tab } from './tabs';
 
 defineIonFooter();
-addIcons({ restaurantOutline, ticketOutline, personCircleOutline });
 
 /**
  * The three-tab bar, used as `<ion-footer appTabBar>`. Each button hands its number to the
@@ -15,7 +12,7 @@ addIcons({ restaurantOutline, ticketOutline, personCircleOutline });
  */
 @Component({
   selector: 'ion-footer[appTabBar]',
-  imports: [IonIcon],
+  imports: [IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'mesalume-bottom-bar' },
   template: `
@@ -28,7 +25,7 @@ addIcons({ restaurantOutline, ticketOutline, personCircleOutline });
           [attr.aria-current]="tab.number === marked ? 'page' : null"
           (click)="tabTap.emit(tab.number)"
         >
-          <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+          <svg [appIcon]="tab.icon"></svg>
           <span>{{ tab.label }}</span>
         </button>
       }
@@ -39,7 +36,7 @@ export class TabBarComponent {
   @Input() marked?: Tab;
   @Output() readonly tabTap = new EventEmitter<Tab>();
 
-  readonly tabs: { number: Tab; label: string; icon: string }[] = [
+  readonly tabs: { number: Tab; label: string; icon: IconName }[] = [
     { number: 1, label: 'Guia', icon: 'restaurant-outline' },
     { number: 2, label: 'Ganhar', icon: 'ticket-outline' },
     { number: 3, label: 'Conta', icon: 'person-circle-outline' },

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subject } from 'rxjs';
 import { Global } from '../../directives/global/global';
+import { FirstPageAhead } from '../../guide/first-page-ahead';
 import type { Restaurante } from '../../server/restaurante';
 import { buildPage, renderPage, flushPromises, type BuildOptions, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
@@ -166,6 +167,38 @@ describe('HomePage', () => {
 
       await answer(await open(), [far]);
       expect(Global.secondaryUserCoords).toEqual({ latitude: '', longitude: '' });
+    });
+  });
+
+  describe('the first page asked for ahead by the start-up checks', () => {
+    /** The list opened by the start-up checks with a stored sign-in, the first page already asked for. */
+    async function openAfterAhead(replyFirst: boolean): Promise<PageHarness<HomePage>> {
+      Global.numResultadosMostrados = 400; // an earlier list of the run: the new one starts over
+      const harness = buildPage(HomePage, { params: { session_email: 'ana@example.pt' } });
+      harness.injector.get(FirstPageAhead).send();
+      if (replyFirst) harness.api.last('listaRestaurantes').reply(restaurants(200));
+      harness.page.ngOnInit();
+      await flushPromises();
+      return harness;
+    }
+
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])('is taken over instead of a request of its own; a reply that came %s the screen took it is shown', async (_case, replyFirst) => {
+      const harness = await openAfterAhead(replyFirst);
+      if (!replyFirst) await answer(harness, restaurants(200));
+      expect(listCalls(harness)).toEqual([listRequest('0,200')]);
+      expect([harness.page.viewReady, harness.page.listagemRestaurantes.length, Global.numResultadosMostrados]).toEqual([true, 200, 200]);
+      // The next page is a request of the screen's own.
+      scrollToEnd(harness);
+      expect(listCalls(harness)).toEqual([listRequest('0,200'), listRequest('200,400')]);
+    });
+
+    it("has the screen's watchdog, counted from when the screen took it over", async () => {
+      const harness = await openAfterAhead(false);
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(harness.overlays.lastAlert.subtitle).toBe('Erro de ligação');
     });
   });
 

@@ -1,11 +1,10 @@
 import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowDown, closeCircle, mapOutline, search } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../directives/global/global';
 import { EndOfList } from '../../guide/end-of-list';
+import { FirstPageAhead } from '../../guide/first-page-ahead';
 import { GuideList, type GuideSearch } from '../../guide/guide-list';
 import type { OrderingCriterion, OrderingDirection } from '../../guide/ordering';
 import { AppPlatform } from '../../platform/app-platform';
@@ -16,6 +15,7 @@ import type { Restaurante } from '../../server/restaurante';
 import type { ResultadoPesquisa } from '../../server/resultado-pesquisa';
 import { Session } from '../../session/session';
 import { AppHeaderComponent } from '../../shell/app-header.component';
+import { IconComponent } from '../../shell/icon.component';
 import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
@@ -25,8 +25,6 @@ import { TabBarComponent } from '../../shell/tab-bar.component';
 import { openTab, type Tab } from '../../shell/tabs';
 import { ListMotion } from './list-motion';
 import { RestaurantRowComponent } from './restaurant-row.component';
-
-addIcons({ search, closeCircle, mapOutline, arrowDown });
 
 /** What the search bar shows while no search text applies. */
 export const SEARCH_PLACEHOLDER = 'Local, Cozinha, Nome';
@@ -69,7 +67,7 @@ const ORDERING_CHOICES: { label: string; value: OrderingCriterion }[] = [
  */
 @Component({
   selector: 'page-home',
-  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RestaurantRowComponent],
+  imports: [AppHeaderComponent, TabBarComponent, IonContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RestaurantRowComponent, IconComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -111,6 +109,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly session = inject(Session);
   private readonly zone = inject(NgZone);
   private readonly guide = new GuideList(inject(LocalStore));
+  private readonly firstPageAhead = inject(FirstPageAhead);
   private readonly loader = this.overlays.screenLoader();
 
   /**
@@ -193,16 +192,14 @@ export class HomePage implements OnInit, OnDestroy {
     const { payload, ate } = this.guide.nextPage(search);
     if (this.listRequestsSent++ === 0) this.timerPing.start();
     else this.laterRequestsWatchdog.start();
-    this.api.send(
-      'listaRestaurantes',
-      payload,
-      (reply) => this.takePage(reply, ate, search, fromEndOfList),
-      () => {
-        // Already in the debug log. The overlay must not stay, and the area may ask again.
-        this.removeLoader();
-        if (fromEndOfList) this.endOfList.complete();
-      },
-    );
+    const onReply = (reply: unknown) => this.takePage(reply, ate, search, fromEndOfList);
+    const onFailure = () => {
+      // Already in the debug log. The overlay must not stay, and the area may ask again.
+      this.removeLoader();
+      if (fromEndOfList) this.endOfList.complete();
+    };
+    // The start-up checks may have asked for this very page already, while this screen was built.
+    if (!this.firstPageAhead.take(payload, onReply, onFailure)) this.api.send('listaRestaurantes', payload, onReply, onFailure);
   }
 
   updateVersion(android: string): void {

@@ -300,11 +300,12 @@ describe('ValidacoesIniciaisPage', () => {
     it.each([
       ['no stored e-mail', {}],
       ['an empty stored e-mail', { session_email: '' }],
-    ])('%s: the welcome screen', async (_case, stored) => {
-      const { page, nav } = await inBrowser(stored);
+    ])('%s: the welcome screen, and no list asked for', async (_case, stored) => {
+      const { page, nav, api } = await inBrowser(stored);
       page.clickByTheList({ nome: 'Lisboa' });
       await flushPromises();
       expect(nav.stack).toEqual([{ page: 'StartPagePage', params: {} }]);
+      expect(api.callsOf('listaRestaurantes')).toEqual([]);
     });
 
     it('a failed read of the e-mail: the welcome screen', async () => {
@@ -329,6 +330,23 @@ describe('ValidacoesIniciaisPage', () => {
       expect(nav.stack).toEqual([{ page: 'HomePage', params: { session_email: 'ana@example.pt' } }]);
       expect(recordAtSetRoot).toEqual([{}]); // it did not wait for the record
       expect(Global.userDetails).toEqual(record);
+    });
+
+    it("a stored e-mail: the list's first page near the chosen municipality is asked for before the list opens", async () => {
+      Global.versao = 1.4;
+      Global.guiaResultadosPorQuery = 200;
+      const { page, nav, api } = await inBrowser({ session_email: 'ana@example.pt' });
+      const sentAtSetRoot: string[][] = [];
+      const setRoot = nav.setRoot.bind(nav);
+      nav.setRoot = (name, params) => {
+        sentAtSetRoot.push(api.callsOf('listaRestaurantes').map((call) => call.body));
+        return setRoot(name, params);
+      };
+      page.clickByTheList({ nome: 'Lisboa' });
+      await flushPromises();
+      expect(sentAtSetRoot).toEqual([
+        ['{"listaRestaurantes":{"appVersion":1.4,"limite":"0,200","coordenadas":{"latitude":"38.73267920822791","longitude":"-9.152333161342199"}}}'],
+      ]);
     });
 
     it.each([

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Global } from '../../directives/global/global';
+import { FirstPageAhead } from '../../guide/first-page-ahead';
 import { AppPlatform, type PositionOptions } from '../../platform/app-platform';
 import { type Concelho, readListaConcelhosReply } from '../../server/actions/lista-concelhos';
 import { Api, failureText } from '../../server/api';
@@ -60,6 +61,7 @@ export class ValidacoesIniciaisPage implements OnInit {
   private readonly api = inject(Api);
   private readonly platform = inject(AppPlatform);
   private readonly session = inject(Session);
+  private readonly firstPageAhead = inject(FirstPageAhead);
   private readonly loader = this.overlays.screenLoader();
 
   ngOnInit(): void {
@@ -207,6 +209,8 @@ export class ValidacoesIniciaisPage implements OnInit {
       }
       // The list first uses the record a second later, by when this read has completed.
       this.session.restore();
+      // The list's first page is on its way while the list screen is built.
+      this.firstPageAhead.send();
       void this.nav.setRoot('HomePage', { session_email: email });
     });
   }
