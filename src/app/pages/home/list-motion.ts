@@ -16,9 +16,9 @@ export class ListMotion {
   /** The list's scroll position has changed. */
   moved(offset: number): void {
     const at = Date.now();
-    const elapsed = this.last === undefined ? Infinity : at - this.last.at;
+    const last = this.last;
     // From rest the first step tells no speed; within a burst of events, the last two do.
-    this.pxPerMs = elapsed > AT_REST_MS ? 0 : Math.abs(offset - (this.last?.offset ?? offset)) / Math.max(elapsed, 1);
+    this.pxPerMs = last === undefined || at - last.at > AT_REST_MS ? 0 : Math.abs(offset - last.offset) / Math.max(at - last.at, 1);
     this.last = { at, offset };
   }
 

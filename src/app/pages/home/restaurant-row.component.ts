@@ -64,7 +64,7 @@ export class RestaurantRowComponent implements OnDestroy {
   event = false;
   standardOdds = false;
   /** The thumbnail as a CSS image: the text of an address is always one CSS string, whatever it holds. */
-  picture = '';
+  private picture = '';
 
   @ViewChild('thumbnail', { static: true }) private thumbnail!: ElementRef<HTMLElement>;
   private readonly zone = inject(NgZone);
