@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { DEMO, drawnRows, expectAlert, onListWithRows, onScreen, pickMunicipality, recordApiCalls, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
+import { DEMO, drawnRows, expectAlert, onListWithRows, onScreen, pickMunicipality, pressSystemBack, recordApiCalls, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 import { openFromAccountMenu } from './support/account-menu';
 
@@ -108,6 +108,25 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
   await expect(historico.locator('article.entry')).toHaveCount(entries.length);
   await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expectAccessible(page, 'draw history');
+});
+
+test('the system back on the result: nothing during the animation, then the list, never the played draw screen', async ({ page, standInServer }) => {
+  // A server of its own: one draw per meal.
+  const server = await standInServer();
+  const { draw, offers } = await openDraw(page, await signedIn(page, server.url));
+  await fillAmounts(draw, '40', '2');
+  for (const _offer of await offers) await draw.getByRole('button', { name: 'Não' }).tap();
+  await draw.locator('ion-button.play').tap();
+  const result = await onScreen(page, 'page-sorteio-resultado');
+
+  await pressSystemBack(page);
+  await expect(result.locator('.boxes')).toHaveCount(0);
+  await expect(page.locator('ion-nav > page-sorteio-resultado.ion-page:not(.ion-page-hidden)')).toBeVisible();
+  await expect(result.locator('h1.outcome')).not.toHaveText('', { timeout: 8000 });
+
+  await pressSystemBack(page);
+  await onListWithRows(page);
+  await expect(page.locator('ion-nav > page-sorteio, ion-nav > page-sorteio-resultado')).toHaveCount(0);
 });
 
 test('choosing another restaurant from the list, then a place', async ({ page }) => {

@@ -69,6 +69,22 @@ export async function recordScreens(page: Page): Promise<() => Promise<string[]>
   return () => page.evaluate(() => [...(window as unknown as { __screens: string[] }).__screens]);
 }
 
+/**
+ * Android's system back as Ionic hands it to the app: an `ionBackButton` event whose handler of
+ * the highest priority runs. A browser has no system back, and Ionic listens for the phone's
+ * only inside the native container, so the journey sends the event Ionic would send.
+ */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    const register = (priority: number, handler: () => unknown) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    // As Ionic: the highest priority wins, the last registered among equals.
+    const chosen = handlers.reduce<(typeof handlers)[number] | undefined>((best, entry) => (best === undefined || entry.priority >= best.priority ? entry : best), undefined);
+    await chosen?.handler();
+  });
+}
+
 export interface ApiCall {
   acao: string;
   body: Record<string, unknown>;

@@ -49,6 +49,7 @@ export class MyApp implements AfterViewInit {
       push: (component, props) => ionNav.push(component, props),
       pop: () => ionNav.pop(),
       canGoBack: () => ionNav.canGoBack(),
+      activeElement: () => ionNav.getActive().then((view) => view?.element),
     });
   }
 }

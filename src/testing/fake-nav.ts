@@ -7,8 +7,10 @@ export interface FakeScreen {
 }
 
 /** A navigation stack of names and parameters, with every operation logged in order. */
-export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'canGoBack' | 'preload'> {
+export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'canGoBack' | 'activeScreen' | 'preload'> {
   stack: FakeScreen[] = [];
+  /** The element of the screen shown on top, where a test gives one. */
+  topElement?: HTMLElement;
   readonly log: string[] = [];
   /** Screens whose code was asked for ahead of their opening, in order. */
   readonly preloaded: PageName[] = [];
@@ -33,6 +35,10 @@ export class FakeNav implements Pick<Nav, 'setRoot' | 'push' | 'pop' | 'canGoBac
 
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.stack.length > 1);
+  }
+
+  activeScreen(): Promise<HTMLElement | undefined> {
+    return Promise.resolve(this.topElement);
   }
 
   preload(page: PageName): void {

@@ -8,6 +8,7 @@ import { HARDWARE_BACK_PRIORITY, HardwareBack } from './hardware-back';
 import { openLoadingOverlay } from './loading-overlay';
 import { Nav } from './nav';
 import { OVERLAY_CONTROLLERS, type OverlayControllers } from './overlays';
+import { SYSTEM_BACK_EVENT } from './system-back';
 
 interface Overlay {
   buttons: unknown[];
@@ -80,5 +81,38 @@ describe('the system back', () => {
     expect(handlers.map((entry) => entry.priority)).toEqual([HARDWARE_BACK_PRIORITY]);
     await handlers[0].handler();
     expect(nav.log).toEqual(['pop']);
+  });
+
+  describe('a screen that answers it itself', () => {
+    function screenAnswering(answer: (event: Event) => void): HTMLElement {
+      const screen = document.createElement('page-answering');
+      screen.addEventListener(SYSTEM_BACK_EVENT, answer);
+      return screen;
+    }
+
+    it('is left to that screen: no pop, no background, asked once per press', async () => {
+      for (const screens of [2, 1]) {
+        const answer = vi.fn((event: Event) => event.preventDefault());
+        const { back, nav, platform } = setUp(screens);
+        nav.topElement = screenAnswering(answer);
+        await back.back(document);
+        expect([answer.mock.calls.length, nav.log, platform.movedToBackground]).toEqual([1, [], 0]);
+      }
+    });
+
+    it('that lets the event pass goes back as any other', async () => {
+      const { back, nav } = setUp(2);
+      nav.topElement = screenAnswering(() => undefined);
+      await back.back(document);
+      expect(nav.log).toEqual(['pop']);
+    });
+
+    it('is not asked while an overlay answers first', async () => {
+      const answer = vi.fn((event: Event) => event.preventDefault());
+      const { back, nav } = setUp(2, { loading: true });
+      nav.topElement = screenAnswering(answer);
+      await back.back(document);
+      expect(answer).not.toHaveBeenCalled();
+    });
   });
 });

@@ -5,6 +5,7 @@ import { isJsonObject } from '../server/json';
 import { loadingOverlayShown } from './loading-overlay';
 import { Nav } from './nav';
 import { OVERLAY_CONTROLLERS } from './overlays';
+import { screenAnswersBack } from './system-back';
 
 /**
  * Below Ionic's own overlays and menus (100 and 99), which answer first where they handle the
@@ -21,8 +22,9 @@ interface BackButtonEvent extends Event {
  * Android's system back. On a phone Ionic turns it into its `ionBackButton` event, and from then
  * on the system does nothing by itself, while `ion-nav` answers none of it. So: the photo viewer
  * closes first, then an alert that can be cancelled (one that asks for a choice stays, and so
- * does a loading overlay, which blocks its screen); otherwise a pushed screen goes back, and a
- * root screen sends the app to the background, as Android does with a root activity.
+ * does a loading overlay, which blocks its screen); then the screen on top may answer it
+ * itself, as its own back control does; otherwise a pushed screen goes back, and a root screen
+ * sends the app to the background, as Android does with a root activity.
  */
 @Injectable({ providedIn: 'root' })
 export class HardwareBack {
@@ -48,6 +50,7 @@ export class HardwareBack {
       return;
     }
     if (loadingOverlayShown(doc)) return;
+    if (screenAnswersBack(await this.nav.activeScreen())) return;
     if (await this.nav.canGoBack()) await this.nav.pop();
     else this.platform.moveToBackground();
   }

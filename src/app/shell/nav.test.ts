@@ -32,6 +32,8 @@ function buildNav() {
     push: vi.fn(async (component, props) => void stack.push({ component, ...props })),
     pop: vi.fn(async () => void stack.pop()),
     canGoBack: vi.fn(async () => stack.length > 1),
+    // The element of the screen on top, named after the stand-in it shows.
+    activeElement: vi.fn(async () => (stack.length === 0 ? undefined : Object.assign(document.createElement('div'), { title: stack[stack.length - 1].component.name }))),
   };
   nav.attach(host);
   return { nav, stack, overlays, loaded };
@@ -74,13 +76,18 @@ describe('Nav', () => {
     ]);
   });
 
-  it('answers whether back has somewhere to go once the changes issued before have applied', async () => {
+  it('answers whether back has somewhere to go, and which screen is on top, once the changes issued before have applied', async () => {
     const { nav } = buildNav();
     void nav.setRoot('HomePage');
     void nav.push('ValidacoesIniciaisPage');
     expect(await nav.canGoBack()).toBe(true);
     void nav.pop();
     expect(await nav.canGoBack()).toBe(false);
+    // The start-up screen's code arrives last, yet the question waits for it.
+    void nav.push('ValidacoesIniciaisPage');
+    expect((await nav.activeScreen())?.title).toBe('SlowScreen');
+    void nav.pop();
+    expect((await nav.activeScreen())?.title).toBe('QuickScreen');
   });
 
   it('preloads a screen\'s code without changing screen; a failed preload is left for the opening', async () => {

@@ -9,6 +9,8 @@ export interface NavHost {
   push(component: Type<unknown>, props: { navParams: NavParams }): Promise<unknown>;
   pop(): Promise<unknown>;
   canGoBack(): Promise<boolean>;
+  /** The element of the screen shown on top. */
+  activeElement(): Promise<HTMLElement | undefined>;
 }
 
 /**
@@ -45,6 +47,11 @@ export class Nav {
   /** Whether there is a screen to go back to, once the changes issued before this question have applied. */
   canGoBack(): Promise<boolean> {
     return this.pending.then(() => this.host?.canGoBack() ?? false);
+  }
+
+  /** The element of the screen on top, once the changes issued before this question have applied. */
+  activeScreen(): Promise<HTMLElement | undefined> {
+    return this.pending.then(() => this.host?.activeElement());
   }
 
   /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildPage, flushPromises, renderPage } from '../../../testing/build-page';
+import { screenAnswersBack } from '../../shell/system-back';
 import { ANIMATION_MS, SorteioResultadoPage } from './sorteio-resultado.page';
 
 const DADOS = { jogarSorteio: { userDetails: { id: 7 }, device_uuid: 'browser', restaurante: { id: 12, nome: 'Tasca do Zé' }, numero_pessoas: '4', valor_mesa: '50', valor: '12.50' } };
@@ -42,6 +43,19 @@ describe('SorteioResultadoPage', () => {
     page.backToMain();
     await flushPromises();
     expect(nav.stack).toEqual([{ page: 'HomePage', params: {} }]);
+  });
+
+  it('answers the system back as its arrow does: nothing during the animation, then the list, never the draw screen', async () => {
+    const { element, nav } = renderPage(SorteioResultadoPage, { params: { resultado: 'Perdeu', dados: DADOS, hora_servidor: '21:14:58' } });
+    await flushPromises();
+    expect(screenAnswersBack(element)).toBe(true);
+    await vi.advanceTimersByTimeAsync(ANIMATION_MS - 1);
+    expect(screenAnswersBack(element)).toBe(true);
+    expect(nav.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screenAnswersBack(element)).toBe(true);
+    await flushPromises();
+    expect(nav.log).toEqual(['setRoot HomePage']);
   });
 
   it('odd parameters show nothing odd: no name, no value', async () => {

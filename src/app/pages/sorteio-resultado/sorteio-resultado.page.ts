@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, HostListener, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { isJsonObject } from '../../server/json';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
+import { SYSTEM_BACK_EVENT } from '../../shell/system-back';
 
 addIcons({ arrowBack });
 
@@ -23,8 +24,8 @@ export function localDateText(date: Date): string {
 
 /**
  * The outcome of a draw: an animation first, then the outcome, today's date, the server's time
- * of the draw, the value in play and the restaurant. The way back leads to the restaurant list,
- * never to the draw screen.
+ * of the draw, the value in play and the restaurant. The way back, the arrow's and the system's
+ * alike, leads to the restaurant list, never to the draw screen, whose form has been played.
  */
 @Component({
   selector: 'page-sorteio-resultado',
@@ -71,6 +72,13 @@ export class SorteioResultadoPage implements OnInit {
 
   backToMain(): void {
     if (this.podeVoltar) void this.nav.setRoot('HomePage');
+  }
+
+  /** The system back does what the arrow does, and never uncovers the draw screen beneath. */
+  @HostListener(SYSTEM_BACK_EVENT, ['$event'])
+  systemBack(event: Event): void {
+    event.preventDefault();
+    this.backToMain();
   }
 }
 
