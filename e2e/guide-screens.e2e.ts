@@ -190,10 +190,15 @@ test('menus and events: the photo strip, the photo viewer titled after each, and
   await onScreen(page, 'page-detalhes');
 });
 
-test('map off a phone: the bars and an empty area; the list icon responds once the screen is ready', async ({ page }) => {
+test('map off a phone: the bars and an empty area; the header at once, the list icon once the screen is ready', async ({ page }) => {
   const home = await listAtBarreiro(page);
   await home.getByRole('button', { name: 'Mapa' }).tap();
   const map = await onScreen(page, 'page-mapa');
+  // The header responds at once, before the search bar and the list icon do.
+  await map.locator('.header-notifications').tap();
+  const notifications = await onScreen(page, 'page-notificacoes');
+  await notifications.locator('ion-back-button').tap();
+  await onScreen(page, 'page-mapa');
   await expect(map.locator('.map-search-text')).toHaveText(PLACEHOLDER);
   await expect(map.locator('.map-area')).toBeEmpty();
   await expect(map.locator('ion-footer .tab')).toHaveText(['Guia', 'Ganhar', 'Conta']);
@@ -201,8 +206,11 @@ test('map off a phone: the bars and an empty area; the list icon responds once t
   // A second after the platform was ready, the search bar opens the search.
   await page.waitForTimeout(1000);
   const search = await openSearch(page, map);
+  // The search hides the map beneath it; back from there the map shows through again.
+  await expect(page.locator('ion-nav > page-mapa')).not.toHaveClass(/show-page/);
   await search.locator('ion-back-button').tap();
   await onScreen(page, 'page-mapa');
+  await expect(map).toHaveClass(/show-page/);
   await map.getByRole('button', { name: 'Lista' }).tap();
   await onList(page);
 });

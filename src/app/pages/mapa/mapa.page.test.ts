@@ -4,6 +4,7 @@ import { Global } from '../../directives/global/global';
 import type { Restaurante } from '../../server/restaurante';
 import { flushPromises, renderPage, type BuildOptions } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
+import { MAP_SHOWN_CLASS } from './map-page-classes';
 import { MapaPage } from './mapa.page';
 import { markerBatch } from './marker-batches';
 
@@ -150,6 +151,31 @@ describe('MapaPage', () => {
       vi.advanceTimersByTime(1);
       page.goToPesquisa();
       expect(nav.log).toEqual(['push PesquisaPage']);
+    });
+
+    it.each<[string, (page: MapaPage) => void, string[]]>([
+      ['the notifications icon', (page) => page.goToNotificacoes(), ['push NotificacoesPage']],
+      ['"Conta"', (page) => page.push(3), ['setRoot AccountPage']],
+    ])('the header and the footer respond at once: %s', async (_case, leave, log) => {
+      const { page, nav, map } = await open({ list: entries(12) });
+      leave(page);
+      vi.advanceTimersByTime(5000);
+      await flushPromises();
+      expect([nav.log, map.clearCount, map.markers]).toEqual([log, 1, []]);
+    });
+
+    it('back from the search: the map shows again, without markers', async () => {
+      const { page, element, map } = await open({ list: entries(12) });
+      vi.advanceTimersByTime(1000);
+      await flushPromises();
+      page.goToPesquisa();
+      // What the search screen does to the map beneath it.
+      element.classList.remove(MAP_SHOWN_CLASS);
+      page.ionViewWillEnter();
+      vi.advanceTimersByTime(5000);
+      await flushPromises();
+      expect(element.classList.contains(MAP_SHOWN_CLASS)).toBe(true);
+      expect([map.clearCount, map.markers, map.batches.length]).toEqual([1, [], 3]);
     });
 
     it.each<[string, (page: MapaPage) => void, string[]]>([

@@ -17,6 +17,7 @@ import { Overlays } from '../../shell/overlays';
 import { TabBarComponent } from '../../shell/tab-bar.component';
 import { openTab, type Tab } from '../../shell/tabs';
 import { INFORMATION_HEIGHT, INFORMATION_WIDTH, paintInformation } from './information-picture';
+import { MAP_PAGE_CLASS, MAP_SHOWN_CLASS } from './map-page-classes';
 import { MARKER_BATCH_INTERVAL_MS, MARKER_BATCH_SIZE, hasNextBatch, markerBatch } from './marker-batches';
 
 addIcons({ search, listOutline });
@@ -44,7 +45,7 @@ interface Point {
   styleUrl: './mapa.page.scss',
   // The native map lies under the web view: the document around this page must let it show through.
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'mapa-page show-page' },
+  host: { class: `${MAP_PAGE_CLASS} ${MAP_SHOWN_CLASS}` },
 })
 export class MapaPage implements OnInit, OnDestroy {
   navParams = new NavParams();
@@ -58,6 +59,7 @@ export class MapaPage implements OnInit, OnDestroy {
 
   @ViewChild('mapArea', { static: true }) private mapArea?: ElementRef<HTMLElement>;
 
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
   private readonly platform = inject(AppPlatform);
@@ -72,6 +74,14 @@ export class MapaPage implements OnInit, OnDestroy {
       if (this.platform.isPhone && !this.left) void this.loadMap();
       setTimeout(() => (this.documentReady = true), DOCUMENT_READY_DELAY_MS);
     });
+  }
+
+  /**
+   * Ionic calls this each time the screen comes into view. The search screen hides the map while
+   * it lies above it; back from there the map shows again, as the way out left it: without markers.
+   */
+  ionViewWillEnter(): void {
+    this.element.classList.add(MAP_SHOWN_CLASS);
   }
 
   ngOnDestroy(): void {
@@ -136,9 +146,8 @@ export class MapaPage implements OnInit, OnDestroy {
     void this.nav.setRoot('HomePage');
   }
 
-  /** The notifications, pushed once the map is cleared. */
+  /** The notifications, pushed once the map is cleared; the header responds at once. */
   goToNotificacoes(): void {
-    if (!this.documentReady) return;
     this.killMap();
     void this.nav.push('NotificacoesPage');
   }

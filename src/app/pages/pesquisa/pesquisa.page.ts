@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Global } from '../../directives/global/global';
 import { AppPlatform } from '../../platform/app-platform';
+import { MAP_PAGE_CLASS, MAP_SHOWN_CLASS } from '../mapa/map-page-classes';
 import { readPesquisaLivreReply, type PesquisaLivrePayload } from '../../server/actions/pesquisa-livre';
 import { Api } from '../../server/api';
 import type { ResultadoPesquisa } from '../../server/resultado-pesquisa';
@@ -25,9 +26,6 @@ addIcons({ search });
 export const MIN_SUGGESTION_LENGTH = 2;
 /** How many recent searches are kept. */
 export const RECENT_SEARCHES_KEPT = 3;
-/** The map screen's page element, and its marker while the native map under the app shows through it. */
-export const MAP_PAGE_CLASS = 'mapa-page';
-export const MAP_SHOWN_CLASS = 'show-page';
 
 /**
  * The search: suggestions from the server while the user types, and the last three searches.
