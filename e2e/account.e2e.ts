@@ -55,6 +55,16 @@ test('profile: edited and saved from the account menu, back on the menu; the set
   await expectAccessible(page, 'profile');
   await expect(profile.locator('.full-name')).toHaveText('Ana Ferreira');
   await expect(profile.locator('ion-button.submit')).toHaveClass(/not-ready/);
+  // The password field keeps "******" at End and edits like any other: Backspace takes one character.
+  // Ionic lays a disabled copy over a focused field while it scrolls it into view.
+  const password = profile.locator('ion-input[name="password"] input:not(.cloned-input)');
+  await password.tap();
+  await password.press('End');
+  await expect(password).toHaveValue('******');
+  await password.press('Backspace');
+  await expect(password).toHaveValue('*****');
+  await password.pressSequentially('*');
+  await expect(password).toHaveValue('******');
   const town = profile.locator('ion-input[name="localidade"] input');
   await town.fill('');
   await town.pressSequentially('Moita');

@@ -199,6 +199,17 @@ describe('EditarPerfilPage on screen', () => {
     expect(element.querySelector('.delete-account')?.textContent).toBe('Eliminar conta');
   });
 
+  it.each(['End', 'Backspace', 'x'])('a key press (%s) in the password field leaves "******" to be edited, not emptied', async (key) => {
+    const { element, fixture, page } = renderPage(EditarPerfilPage);
+    await fixture.whenStable();
+    const field = [...element.querySelectorAll('ion-input')].find((input) => input.getAttribute('type') === 'password')!;
+    const native = field.querySelector('input')!;
+    native.dispatchEvent(new FocusEvent('focus'));
+    native.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    fixture.detectChanges();
+    expect([(field as HTMLIonInputElement).value, page.password]).toEqual(['******', '******']);
+  });
+
   it('forced mode: the root header with the logo only, and no tab bar', () => {
     const { element } = renderPage(EditarPerfilPage, { params: { forcarPreecherDados: 'forcarPreecherDados' } });
     expect(element.querySelector('ion-header')?.classList.contains('headerRoot')).toBe(true);
