@@ -13,7 +13,7 @@ const { company, brand, site, email, privacyEmail } = PROMOTER;
 /** Shown above the sections, always open. */
 export const RULES_INTRO =
   `A aplicação “Mesalume” e a marca “Mesalume” pertencem à ${company}, com sede na ${PROMOTER_ADDRESS}, ` +
-  `que as gere em parceria com a marca ${brand}. A Mesalume permite aos seus utilizadores ganhar refeições ` +
+  `que as gere. A ${company} gere também a marca ${brand}, parceira do serviço, em cuja loja online se obtêm duplicadores. A Mesalume permite aos seus utilizadores ganhar refeições ` +
   'gratuitas na rede de restaurantes aderentes e encontrar esses restaurantes perto de si. A adesão ao serviço, ' +
   'seja por um restaurante, seja por um cliente, implica a aceitação integral dos termos e condições que se seguem.';
 
@@ -38,7 +38,7 @@ export function ruleSections(dataController: string): readonly RuleSection[] {
             '“Sistema de cadência”: o mecanismo que determina, em cada Restaurante, a probabilidade de uma refeição registada na aplicação ser oferecida.',
             '“Cadência mínima”: uma refeição oferecida por cada 40 refeições registadas, apresentada na aplicação como 1/40. Nenhum Restaurante pode oferecer uma probabilidade inferior.',
             '“Duplicadores”: pontos obtidos pelo Utilizador que duplicam a probabilidade de ganhar a refeição (de 1/40 para 1/20, na cadência mínima). Por cada refeição só se pode utilizar um duplicador.',
-            '“Sorteio”: a verificação, feita pela aplicação no final da refeição, de que a parte da conta do Utilizador é ou não oferecida pelo Restaurante.',
+            '“Sorteio”: a decisão, tomada pelo servidor do serviço quando o Utilizador joga no final da refeição, de que a parte da conta do Utilizador é ou não oferecida pelo Restaurante. A aplicação envia o pedido e mostra a decisão.',
           ],
         },
       ],
@@ -87,7 +87,7 @@ export function ruleSections(dataController: string): readonly RuleSection[] {
             'tentativas de interferir com o funcionamento da aplicação ou do sistema de cadência.',
           ],
         },
-        'O serviço pode ser interrompido temporariamente por razões de manutenção, de segurança ou de força maior. O Gestor pode pôr termo ao serviço, avisando os Utilizadores na aplicação com pelo menos 30 dias de antecedência; os prémios já ganhos e validados não são afetados.',
+        'O serviço pode ser interrompido temporariamente por razões de manutenção, de segurança ou de força maior. O Gestor pode pôr termo ao serviço; os prémios já ganhos e validados não são afetados.',
       ],
     },
     {
@@ -100,10 +100,10 @@ export function ruleSections(dataController: string): readonly RuleSection[] {
             '1. Confirmar o restaurante onde decorre a refeição (ou escolher outro).',
             '2. Indicar o valor total da conta da mesa e o número de pessoas; o valor da refeição do Utilizador é o total a dividir pelo número de pessoas.',
             '3. Duplicar a probabilidade, respondendo à pergunta de um patrocinador ou usando um duplicador.',
-            '4. Tocar em “Veja se ganhou” e ver o resultado, que a aplicação mostra de imediato.',
+            '4. Tocar em “Veja se ganhou” e ver o resultado, decidido pelo servidor do serviço e mostrado pela aplicação no fim de uma animação de alguns segundos.',
           ],
         },
-        'A probabilidade de cada sorteio é a que a aplicação mostra para o restaurante: no mínimo uma refeição em 40 (1/40), o dobro com a resposta a um patrocinador ou com um duplicador, ou a probabilidade da promoção especial que o restaurante tenha em curso.',
+        'A probabilidade de cada sorteio parte da que a aplicação mostra para o restaurante: no mínimo uma refeição em 40 (1/40), ou a da promoção especial que o restaurante tenha em curso. A resposta a um patrocinador ou um duplicador duplica essa probabilidade, também a de uma promoção especial (por exemplo, de 1/4 para 1/2).',
         'Só é permitido um sorteio por refeição e por pessoa. Todos os que estão à mesa podem jogar, cada um com a aplicação em seu nome. Depois de cada sorteio, a aplicação indica o dia e a hora a partir dos quais o Utilizador pode voltar a jogar.',
         'Quando ganha, o Utilizador mostra o resultado no ecrã ao empregado do Restaurante antes de pagar. O prémio é válido apenas para essa conta e nesse momento.',
       ],
@@ -120,7 +120,7 @@ export function ruleSections(dataController: string): readonly RuleSection[] {
       title: '9. Direito de resolução',
       blocks: [
         'O Utilizador pode resolver o contrato a qualquer momento, sem custos e sem necessidade de indicar o motivo, eliminando a sua conta em “Conta” › “Editar perfil” › “Eliminar conta”, ou pedindo a eliminação por email.',
-        'Com a eliminação da conta terminam todas as sessões abertas, perdem-se os duplicadores e os dados pessoais são apagados, exceto aqueles que a lei obrigue a conservar durante o prazo legal. Uma nova entrada com o mesmo endereço de email cria uma conta nova.',
+        'Com a eliminação da conta terminam todas as sessões abertas e apagam-se o perfil, o histórico de sorteios, os duplicadores e os restaurantes amigos. O serviço conserva apenas o endereço de email, a password da conta, a data da eliminação e o dia e a hora a partir dos quais o Utilizador pode voltar a jogar, e, durante 24 horas, os emails que lhe enviou, para que uma nova entrada com o mesmo endereço de email crie uma conta nova sem dar um segundo sorteio na mesma refeição.',
         'O Restaurante pode resolver o contrato nos termos e com o pré-aviso nele fixados, honrando os prémios ganhos até essa data.',
       ],
     },
@@ -128,26 +128,26 @@ export function ruleSections(dataController: string): readonly RuleSection[] {
       title: '10. Política de privacidade e proteção de dados',
       blocks: [
         `O responsável pelo tratamento dos dados pessoais e titular do respetivo registo é a ${dataController}, com sede na ${PROMOTER_ADDRESS}. Os dados são tratados de acordo com o Regulamento Geral sobre a Proteção de Dados (RGPD) e a legislação portuguesa aplicável.`,
-        { lead: 'Dados tratados.', text: 'Nome, apelido, endereço de email e password (guardada apenas como um resumo cifrado); o identificador da conta Google ou Facebook, quando usada para entrar; a localização no momento em que a aplicação é usada; os sorteios feitos, os duplicadores e os restaurantes amigos.' },
+        { lead: 'Dados tratados.', text: 'Nome, apelido, endereço de email e password; a localidade e o telefone, quando indicados no perfil; o identificador da conta Google ou Facebook, quando usada para entrar; o modelo, o sistema e o identificador do telemóvel com que se entra e se joga; a localização, ou o concelho escolhido, enviada com cada pedido da lista de restaurantes e das notificações; os sorteios feitos (restaurante, data e hora, valor da conta, número de pessoas e resultado), os duplicadores e os restaurantes amigos.' },
         { lead: 'Finalidades.', text: 'Gerir a conta, mostrar os restaurantes próximos, fazer e registar os sorteios, prevenir fraudes e mostrar as notificações da aplicação. Os dados não são vendidos nem cedidos a terceiros para fins publicitários; os restaurantes só recebem os dados dos sorteios feitos nas suas instalações.' },
         { lead: 'Direitos.', text: `O titular dos dados pode exercer os direitos de acesso, retificação, apagamento, limitação, portabilidade e oposição, escrevendo para ${privacyEmail}. A retificação dos dados do perfil pode ser feita em “Conta” › “Editar perfil” e o apagamento, eliminando a conta na aplicação. Pode ainda apresentar reclamação à Comissão Nacional de Proteção de Dados (CNPD).` },
         { lead: 'Cookies e armazenamento local.', text: 'A aplicação não usa cookies de publicidade. No próprio telemóvel guarda apenas o necessário ao seu funcionamento: o email da sessão iniciada e os dados da conta, a última lista de restaurantes, as pesquisas recentes e as definições. O email da sessão é apagado ao terminar a sessão; o resto fica no telemóvel até a aplicação ser desinstalada. O vídeo do conceito, quando visto, pode usar os cookies do serviço de vídeo que o apresenta.' },
-        { lead: 'Notificações.', text: 'As notificações da aplicação dão a conhecer eventos e promoções dos restaurantes amigos e dos restaurantes próximos, calculados a partir da localização do momento. A aplicação não envia mensagens publicitárias por email ou SMS.' },
-        'Os dados são conservados enquanto a conta estiver ativa e apagados com a sua eliminação, salvo obrigação legal de conservação.',
+        { lead: 'Notificações e emails.', text: `As notificações da aplicação dão a conhecer eventos e promoções dos restaurantes amigos e dos restaurantes próximos, calculados a partir da localização do momento. O serviço envia emails apenas quando o Utilizador os pede: a password temporária, quando pede a recuperação da password, e, quando toca em “saiba mais” no sorteio, a explicação de como duplicar a probabilidade, que inclui a loja online da marca ${brand}. Não envia SMS.` },
+        'Os dados são conservados enquanto a conta estiver ativa. Com a sua eliminação apagam-se todos, exceto os que o ponto 9 indica.',
       ],
     },
     {
       title: '11. Validade',
       blocks: [
         'Se alguma disposição deste regulamento for considerada inválida ou ineficaz, as restantes mantêm-se em vigor, e a disposição afetada é substituída por outra, válida, que se aproxime o mais possível da sua finalidade.',
-        { lead: 'Alterações ao regulamento.', text: 'O Gestor pode alterar este regulamento. As alterações são anunciadas na aplicação com pelo menos 15 dias de antecedência e aplicam-se aos sorteios feitos a partir da data da sua entrada em vigor; o Utilizador que não concorde pode eliminar a conta nesse prazo. A versão em vigor está sempre disponível na aplicação.' },
+        { lead: 'Alterações ao regulamento.', text: 'O Gestor pode alterar este regulamento. As alterações aplicam-se aos sorteios feitos a partir da sua entrada em vigor; o Utilizador que não concorde pode eliminar a conta a qualquer momento. A versão em vigor está sempre disponível na aplicação.' },
       ],
     },
     {
       title: '12. Foro competente',
       blocks: [
         'Este regulamento rege-se pela lei portuguesa. Para qualquer litígio é competente o foro da comarca da sede do Gestor, sem prejuízo das normas que atribuem competência ao tribunal do domicílio do consumidor.',
-        { lead: 'Contactos e reclamações.', text: `Questões e reclamações sobre o serviço podem ser enviadas para ${email} ou por carta para a ${company}, ${PROMOTER_ADDRESS}. A ${company} dispõe de Livro de Reclamações, também no formato eletrónico em www.livroreclamacoes.pt. As reclamações sobre uma refeição ou sobre um prémio podem ainda ser apresentadas no Livro de Reclamações do Restaurante.` },
+        { lead: 'Contactos e reclamações.', text: `Questões e reclamações sobre o serviço podem ser enviadas para ${email} ou por carta para a ${company}, ${PROMOTER_ADDRESS}. As reclamações sobre uma refeição ou sobre um prémio podem também ser apresentadas no Livro de Reclamações do Restaurante.` },
         `Em caso de litígio de consumo, o Utilizador pode recorrer a uma entidade de resolução alternativa de litígios; a lista destas entidades está disponível no Portal do Consumidor, em www.consumidor.gov.pt. Mais informações em ${site}.`,
       ],
     },
