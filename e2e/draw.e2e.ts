@@ -30,6 +30,16 @@ async function openDraw(page: Page, screen: Locator): Promise<{ draw: Locator; o
   return { draw, offers: offers.then(async (response) => (await response.json()) as Offer[]) };
 }
 
+/** What "Lamentamos" says for the server's next chance: its day, and its time up to the next whole minute. */
+function nextChanceSentence(date: string, time: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const [hours, minutes, seconds] = time.split(':').map(Number);
+  const from = new Date(year, month - 1, day, hours, minutes + (seconds > 0 ? 1 : 0));
+  const two = (value: number) => String(value).padStart(2, '0');
+  const at = from.getHours() === 1 ? 'à' : 'às';
+  return `Poderá jogar de novo a partir de ${two(from.getDate())}/${two(from.getMonth() + 1)}/${from.getFullYear()} ${at} ${two(from.getHours())}:${two(from.getMinutes())}.`;
+}
+
 /** Step 1 ticked (unless it already is), then the bill and the people. */
 async function fillAmounts(draw: Locator, bill: string, people: string): Promise<void> {
   const tick = draw.getByRole('checkbox', { name: 'Confirmar o restaurante' });
@@ -54,8 +64,15 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
   await expect(draw.locator('.notice')).toContainText('Só é permitido um sorteio por refeição.');
   await expectAccessible(page, 'draw screen');
 
+  // A share under one cent: "Veja se ganhou" stays pale, and the screen says why beside the amounts.
+  await fillAmounts(draw, '0.01', '3');
+  await expect(draw.locator('.share-warning')).toHaveText('O valor por pessoa tem de ser de pelo menos 0,01 €.');
+  await expect(draw.locator('ion-button.play')).toHaveClass(/not-ready/);
+  await expectAccessible(page, 'draw screen: a share under one cent');
+
   await fillAmounts(draw, '50', '4');
   await expect(draw.locator('.share-value')).toHaveText('12.50 €');
+  await expect(draw.locator('.share-warning')).toHaveText('');
   await draw.getByRole('button', { name: 'Não' }).tap();
   await expect(draw.locator('.sponsor .question')).toHaveText(offers[1].pergunta);
   await draw.getByRole('button', { name: 'Sim' }).tap();
@@ -65,7 +82,7 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
 
   const played = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"jogarSorteio"') === true);
   await draw.locator('ion-button.play').tap();
-  const reply = (await (await played).json()) as { Ganhou?: string; Perdeu?: string; hora_servidor: string };
+  const reply = (await (await played).json()) as { Ganhou?: string; Perdeu?: string; hora_servidor: string; next_chance: { proximo_sorteio_data_minima: string; proximo_sorteio_hora_minima: string } };
   const won = reply.Ganhou === 'Ganhou';
   expect(won || reply.Perdeu === 'Perdeu').toBe(true);
 
@@ -93,6 +110,7 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
   await list.locator('ion-footer .tab', { hasText: 'Ganhar' }).tap();
   const again = await onScreen(page, 'page-sorteio');
   await expect(again.locator('.sorry h1')).toHaveText('Lamentamos');
+  await expect(again.locator('.sorry .next-chance')).toHaveText(nextChanceSentence(reply.next_chance.proximo_sorteio_data_minima, reply.next_chance.proximo_sorteio_hora_minima));
   await expect(again.locator('.step')).toHaveCount(0);
   await expectAccessible(page, 'draw screen: already played');
   expect(calls.slice(before).map((call) => call.acao)).not.toContain('carregarPatrocinios');

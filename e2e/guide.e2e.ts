@@ -115,6 +115,33 @@ test('a restart with a stored sign-in goes from the municipality straight to the
   await expect(home.locator('.restaurant-row')).not.toHaveCount(0);
 });
 
+test('a short list with more to come asks for nothing by itself, on the first visit or from the "Guia" tab', async ({ page }) => {
+  // A first page of exactly 200 entries that are three restaurants over and over: more may follow, and three rows fit.
+  await page.route('**/api', async (route) => {
+    if (!route.request().postData()?.includes('"0,200"')) return route.continue();
+    const entries = (await (await route.fetch()).json()) as unknown[];
+    await route.fulfill({ json: Array.from({ length: 200 }, (_, i) => entries[i % 3]) });
+  });
+  const calls = recordApiCalls(page);
+  const pages = () => calls.filter((c) => c.acao === 'listaRestaurantes').map((c) => (c.body['listaRestaurantes'] as { limite: string }).limite);
+  await page.goto('/');
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  await signInWithEmail(page, DEMO.email, DEMO.password);
+  const home = await onListWithRows(page);
+  await expect(home.locator('.restaurant-row')).toHaveCount(3);
+  await expectAccessible(page, 'restaurant list of three rows');
+
+  await home.locator('ion-footer .tab', { hasText: 'Ganhar' }).tap();
+  const draw = await onScreen(page, 'page-sorteio');
+  await expectAccessible(page, 'draw screen');
+  await draw.locator('ion-footer .tab', { hasText: 'Guia' }).tap();
+  const again = await onListWithRows(page);
+  await expect(again.locator('.restaurant-row')).toHaveCount(3);
+  await expectAccessible(page, 'restaurant list of three rows, stored');
+  await page.waitForTimeout(1500);
+  expect(pages()).toEqual(['0,200']);
+});
+
 test.describe('on a narrow phone (320 px)', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 

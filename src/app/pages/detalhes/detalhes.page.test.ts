@@ -138,13 +138,29 @@ describe('DetalhesPage', () => {
       expect([page.saoAmigos, page.addAmigoLastChoice, api.callsOf('adicionarAmigo')]).toMatchObject([false, 'remover', { length: 2 }]);
     });
 
-    it('a failed switch gives the button back; nothing flips', async () => {
+    // The server may have switched and only the reply been lost: the state is asked for again
+    // before the buttons take taps, so that the next tap does not switch back blindly.
+    it.each<[string, unknown, boolean]>([
+      ['the server had switched', [0], false],
+      ['the server had not switched', [1], true],
+      ['the state cannot be learnt either: the one known before', 'fail', true],
+      ['a reply that does not say: the one known before', [], true],
+    ])('a failed switch asks for the friend state again: %s', async (_case, verAmigo, friend) => {
       const { page, api } = await openWithFriendState(1);
       page.adicionarAmigo('remover');
       api.last('adicionarAmigo').fail();
-      vi.advanceTimersByTime(2000);
-      expect([page.saoAmigos, page.addAmigoLastChoice, page.transicaoVerde]).toEqual([true, 'adicionar', false]);
+      const asked = JSON.stringify({ verAmigo: { userDetails: USER, id_restaurante: '31' } });
+      expect(api.callsOf('verAmigo').map((c) => c.body)).toEqual([asked, asked]);
+      // Until the state is known again, neither button switches anything.
       page.adicionarAmigo('remover');
+      page.adicionarAmigo('adicionar');
+      expect(api.callsOf('adicionarAmigo')).toHaveLength(1);
+
+      if (verAmigo === 'fail') api.last('verAmigo').fail();
+      else api.last('verAmigo').reply(verAmigo);
+      vi.advanceTimersByTime(2000);
+      expect([page.saoAmigos, page.showAddFriend(), page.transicaoVerde]).toEqual([friend, !friend, false]);
+      page.adicionarAmigo(friend ? 'remover' : 'adicionar');
       expect(api.callsOf('adicionarAmigo')).toHaveLength(2);
     });
 

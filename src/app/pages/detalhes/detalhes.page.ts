@@ -148,15 +148,26 @@ export class DetalhesPage implements OnInit {
     this.viewReady = true;
   }
 
-  verAmigo(): void {
+  /**
+   * Asks the server whether the user is a friend; `unknown` runs on a failure or on a reply that
+   * does not say. At the start that leaves the friend buttons inert.
+   */
+  verAmigo(unknown: () => void = () => undefined): void {
     const payload: VerAmigoPayload = { userDetails: Global.userDetails, id_restaurante: this.idRestaurante };
-    // A failure, or a reply that does not say, leaves the friend buttons inert.
-    this.api.send('verAmigo', payload, (reply) => {
-      const friends = readVerAmigoReply(reply);
-      if (friends === undefined) return;
-      this.saoAmigos = friends;
-      this.addAmigoLastChoice = friends ? 'adicionar' : 'remover';
-    });
+    this.api.send(
+      'verAmigo',
+      payload,
+      (reply) => {
+        const friends = readVerAmigoReply(reply);
+        if (friends === undefined) {
+          unknown();
+          return;
+        }
+        this.saoAmigos = friends;
+        this.addAmigoLastChoice = friends ? 'adicionar' : 'remover';
+      },
+      unknown,
+    );
   }
 
   /** Either friend button; a tap before the friend state is known, or a second tap in a row, does nothing. */
@@ -167,7 +178,11 @@ export class DetalhesPage implements OnInit {
     this.triggerFriend(opposite);
   }
 
-  /** The server switches the friendship; `previousChoice` is given back if the request fails. */
+  /**
+   * The server switches the friendship. After a failure the server may still have switched (the
+   * reply alone lost), and a blind tap would switch it back: the buttons take taps again once the
+   * state is learnt anew, or, when that fails too, with the state known before the tap.
+   */
   triggerFriend(previousChoice: FriendChoice): void {
     const payload: AdicionarAmigoPayload = { userDetails: Global.userDetails, id_restaurante: this.idRestaurante };
     this.api.send(
@@ -180,8 +195,10 @@ export class DetalhesPage implements OnInit {
           this.transicaoVerde = false;
         }, FRIEND_FLIP_DELAY_MS);
       },
-      // Nothing changed on the server: the buttons must work again.
-      () => (this.addAmigoLastChoice = previousChoice),
+      () => {
+        this.addAmigoLastChoice = undefined;
+        this.verAmigo(() => (this.addAmigoLastChoice = previousChoice));
+      },
     );
   }
 

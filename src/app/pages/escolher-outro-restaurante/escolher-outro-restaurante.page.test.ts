@@ -119,6 +119,21 @@ describe('EscolherOutroRestaurantePage', () => {
       expect(openOverlays(harness)).toEqual([]);
     });
 
+    it('picked while the fresh first page after an empty page is pending: that page is dropped when it comes', async () => {
+      const harness = open();
+      answerPage(harness, restaurants(10));
+      scrollToEnd(harness);
+      answerPage(harness, []);
+      const fresh = harness.api.last('listaRestaurantes');
+      harness.page.clickByTheList(PLACE);
+      // The restaurants near the user come first, and nearer than the place's.
+      fresh.reply(restaurants(10));
+      expect([harness.page.listagemRestaurantes, openOverlays(harness), harness.nav.log]).toEqual([[], ['a procurar restaurantes aqui perto'], []]);
+      answerPage(harness, [{ id: 40, nome: 'No sítio', distancia_real: 5 }]);
+      await flushPromises();
+      expect(harness.nav.stack).toEqual([{ page: 'SorteioPage', params: { restaurantePredefinido: { id: 40, nome: 'No sítio', distancia_real: 5 } } }]);
+    });
+
     it('with nothing there: the alert, then the draw screen without a restaurant; the fresh first page is not taken in', async () => {
       const harness = open();
       answerPage(harness, restaurants(10));

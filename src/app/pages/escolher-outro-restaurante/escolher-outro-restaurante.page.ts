@@ -71,6 +71,12 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
   private searchText = '';
   /** Set once the screen has ended (a choice) or left the stack (the back button). */
   private left = false;
+  /**
+   * Counts the places picked. The fresh first page asked for after an empty page has no overlay,
+   * so a place may be picked while it is pending: it belongs to the list before the pick, and
+   * taken in it would put a restaurant of elsewhere first among those of the place.
+   */
+  private placesPicked = 0;
 
   /**
    * The scrolling is watched outside Angular. A page of ten rows is shorter than the rows the
@@ -108,12 +114,14 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
     const first = this.numResultadosMostrados;
     const end = first + this.resultadosPorQuery;
     const filtered = Object.keys(this.OneFromList).length > 0;
+    const pick = this.placesPicked;
+    const dropped = () => this.left || pick !== this.placesPicked;
     const payload: ListaRestaurantesPayload = { coordenadas: Global.userCoords, limite: formatLimite(first, end), OneFromList: this.OneFromList };
     this.api.send(
       'listaRestaurantes',
       payload,
       (reply) => {
-        if (this.left) return;
+        if (dropped()) return;
         const read = readListaRestaurantesReply(reply);
         if (read.kind !== 'page') {
           this.overlays.alert({ title: 'Erro', subtitle: 'Nenhum resultado encontrado', buttons: [{ text: 'Ok', role: 'cancel' }] });
@@ -134,7 +142,7 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
       },
       () => {
         // Already in the debug log. The list stays; the overlay goes and scrolling may ask again.
-        if (this.left) return;
+        if (dropped()) return;
         this.infiniteScrolEvent.complete();
         this.loader.remove();
       },
@@ -173,6 +181,7 @@ export class EscolherOutroRestaurantePage implements OnInit, OnDestroy {
   }
 
   clickByTheList(result: ResultadoPesquisa): void {
+    this.placesPicked++;
     this.listagemRestaurantes = [];
     this.presentLoading();
     this.numResultadosMostrados = 0;

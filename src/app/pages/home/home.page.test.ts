@@ -293,6 +293,29 @@ describe('HomePage', () => {
       expect(listCalls(later)).toEqual([listRequest('200,400')]);
     });
 
+    it('a stored list that fits on the screen asks for nothing until the user scrolls it to its end', async () => {
+      // A first page of exactly 200 entries that were mostly repeats: more may follow, and all rows fit.
+      Global.numResultadosMostrados = 200;
+      const harness = await open({ stored: { listagemRestaurantes: JSON.stringify(restaurants(8)) } });
+      let offset = 0;
+      const scrolled = new Subject<Event>();
+      const viewport = {
+        renderedRangeStream: new Subject<{ start: number; end: number }>(),
+        elementScrolled: () => scrolled,
+        measureScrollOffset: () => offset,
+        getRenderedRange: () => ({ start: 0, end: 8 }),
+      };
+      harness.page.viewport = viewport as unknown as CdkVirtualScrollViewport;
+      // Every row is drawn at once: the rows drawn reach the end without anyone scrolling.
+      viewport.renderedRangeStream.next({ start: 0, end: 8 });
+      expect(listCalls(harness)).toEqual([]);
+
+      // The user scrolls down to the last row: the rows drawn do not change, and the end is reached.
+      offset = 120;
+      scrolled.next(new Event('scroll'));
+      expect(listCalls(harness)).toEqual([listRequest('200,400')]);
+    });
+
     it.each(['[', '', 'not json', '{"a":1}'])('a stored text %j counts as no list', async (text) => {
       const harness = await open({ stored: { listagemRestaurantes: text } });
       expect(listCalls(harness)).toHaveLength(1);

@@ -123,7 +123,15 @@ export class HomePage implements OnInit, OnDestroy {
     this.rangeWatch?.unsubscribe();
     this.virtualList = viewport;
     this.rangeWatch = viewport?.renderedRangeStream.subscribe((rendered) => this.onRenderedRange(rendered.end));
-    if (viewport) this.rangeWatch?.add(viewport.elementScrolled().subscribe(() => this.motion.moved(viewport.measureScrollOffset('top'))));
+    if (viewport) {
+      this.rangeWatch?.add(
+        viewport.elementScrolled().subscribe(() => {
+          this.motion.moved(viewport.measureScrollOffset('top'));
+          // A list whose rows are all drawn draws none on a scroll: the scroll itself may reach the end.
+          this.onRenderedRange(viewport.getRenderedRange().end);
+        }),
+      );
+    }
   }
   get viewport(): CdkVirtualScrollViewport | undefined {
     return this.virtualList;
@@ -340,8 +348,12 @@ export class HomePage implements OnInit, OnDestroy {
     this.loader.remove();
   }
 
-  /** The virtual list drew other rows: the area below it is reached when the rows drawn reach the end. */
+  /**
+   * The area below the list is reached when the rows drawn reach the end of a list the user has
+   * scrolled: a list that fits on the screen has all its rows drawn at once, and asks for nothing.
+   */
   onRenderedRange(renderedEnd: number): void {
+    if ((this.viewport?.measureScrollOffset('top') ?? 0) <= 0) return;
     this.endOfList.check(renderedEnd, this.listagemRestaurantes.length);
   }
 

@@ -51,3 +51,25 @@ export function mayPlayNow(userDetails: UserDetails, now: Date): boolean {
   const minimumTime: unknown = userDetails.proximo_sorteio_hora_minima;
   return typeof minimumTime === 'string' && localTimeText(now) > minimumTime;
 }
+
+/** A time of day as HH:MM or HH:MM:SS, two digits each. */
+const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/;
+
+/**
+ * The sentence that tells a user who may not play from which day and time the next draw is
+ * allowed, or absent when the record does not say both. A time with seconds past the minute
+ * names the next minute, so the sentence never names a minute at which the draw is still refused.
+ */
+export function nextChanceSentence(userDetails: UserDetails): string | undefined {
+  const day = calendarDayOf(userDetails.proximo_sorteio_data_minima);
+  const time: unknown = userDetails.proximo_sorteio_hora_minima;
+  const parts = typeof time === 'string' ? TIME_OF_DAY.exec(time) : null;
+  if (day === undefined || parts === null) return undefined;
+  const [hours, minutes, seconds] = parts.slice(1).map((part) => Number(part ?? 0));
+  const from = new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes + (seconds > 0 ? 1 : 0));
+  const two = (value: number) => String(value).padStart(2, '0');
+  const date = `${two(from.getDate())}/${two(from.getMonth() + 1)}/${from.getFullYear()}`;
+  // "à 01:15" as "à uma", every other hour "às".
+  const at = from.getHours() === 1 ? 'à' : 'às';
+  return `Poderá jogar de novo a partir de ${date} ${at} ${two(from.getHours())}:${two(from.getMinutes())}.`;
+}

@@ -115,6 +115,23 @@ describe('SorteioPage', () => {
       });
     });
 
+    // The phone's clock is 10/06/2026 14:30:00.
+    it.each<[string, unknown, unknown, string | undefined]>([
+      ['a later day', '2026-12-26', '14:30:00', 'Poderá jogar de novo a partir de 26/12/2026 às 14:30.'],
+      ['later today', '2026-06-10', '20:05:00', 'Poderá jogar de novo a partir de 10/06/2026 às 20:05.'],
+      ['one o\'clock, a date with a time after it', '2026-06-11 09:00:00', '01:15:00', 'Poderá jogar de novo a partir de 11/06/2026 à 01:15.'],
+      ['a time without seconds', '2026-06-11', '08:00', 'Poderá jogar de novo a partir de 11/06/2026 às 08:00.'],
+      ['seconds past the minute: the next minute, over a new year', '2026-12-31', '23:59:30', 'Poderá jogar de novo a partir de 01/01/2027 às 00:00.'],
+      ['today without a time', '2026-06-10', undefined, undefined],
+      ['a time that is no time of day', '2026-12-26', '25:00:00', undefined],
+      ['a time that is no text', '2026-12-26', 1430, undefined],
+      ['an unreadable time', '2026-12-26', 'logo', undefined],
+    ])('"Lamentamos" for %s: the day and time to play again', async (_case, date, time, sentence) => {
+      Global.userDetails = { ...USER, proximo_sorteio_data_minima: date as string, proximo_sorteio_hora_minima: time as string };
+      const { page } = await open();
+      expect([page.mostrarEcraJogo, page.nextChanceSentence]).toEqual([false, sentence]);
+    });
+
     it('is judged once, when the platform is ready; until then only the "Lamentamos" view shows', async () => {
       const platform = new FakePlatform();
       platform.readyAtOnce = false;
@@ -198,6 +215,23 @@ describe('SorteioPage', () => {
       expect([harness.page.totalSorteio, harness.page.mostar3passo, harness.page.botaoJogar]).toEqual([shown, playable, playable]);
       harness.page.triggerSorteio();
       expect(harness.api.callsOf('jogarSorteio')).toHaveLength(playable ? 1 : 0);
+    });
+    it.each([
+      ['0.01', '4', true],
+      ['0.004', '1', true],
+      ['0.02', '2', false],
+      ['50', '4', false],
+      ['50', '0', false],
+      ['0', '4', false],
+      ['50', '', false],
+    ])('bill %s for %s people: the value per person is under one cent %s', async (valor, pessoas, below) => {
+      const harness = await open();
+      harness.api.last('carregarPatrocinios').reply([]);
+      fill(harness, valor, pessoas);
+      expect([harness.page.shareBelowOneCent, harness.page.botaoJogar]).toEqual([below, !below && harness.page.mostar3passo]);
+      // Entering the bill again starts over: the people are entered anew, and the warning goes.
+      harness.page.onFocus();
+      expect(harness.page.shareBelowOneCent).toBe(false);
     });
   });
 
@@ -428,6 +462,29 @@ describe('SorteioPage on screen', () => {
     expect(element.querySelector('.sorry img')?.getAttribute('src')).toBe('imagens/hojeJaTentouThumb.png');
     expect(element.querySelector('.step')).toBeNull();
     expect(element.querySelector('ion-footer .tab.marked')?.textContent?.trim()).toBe('Ganhar');
+  });
+
+  it.each([
+    ['09:30:00', 'Poderá jogar de novo a partir de 02/01/2999 às 09:30.'],
+    ['', ''],
+  ])('"Lamentamos" with the next time %j says from when the user may play again, announced politely', async (time, sentence) => {
+    const { element } = await rendered({ ...USER, proximo_sorteio_data_minima: '2999-01-02', proximo_sorteio_hora_minima: time });
+    const shown = element.querySelector('.sorry .next-chance');
+    expect([text(shown), shown?.getAttribute('aria-live')]).toEqual([sentence, 'polite']);
+  });
+
+  it('a value per person under one cent says why "Veja se ganhou" stays pale, beside the amounts', async () => {
+    const { element, fixture, page, api } = await rendered({ ...USER });
+    api.last('carregarPatrocinios').reply([]);
+    page.triggerCheckBBox();
+    page.atualizarTotal('valor', '0.01');
+    page.atualizarTotal('pessoas', '3');
+    fixture.detectChanges();
+    const warning = element.querySelector('.amounts ~ .share-warning');
+    expect([text(warning), warning?.getAttribute('aria-live')]).toEqual(['O valor por pessoa tem de ser de pelo menos 0,01 €.', 'polite']);
+    page.atualizarTotal('pessoas', '1');
+    fixture.detectChanges();
+    expect(text(warning)).toBe('');
   });
 
   it('the form: the notice, the four steps with their texts, and the duplicator box without duplicators', async () => {

@@ -25,7 +25,7 @@ import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
 import { TabBarComponent } from '../../shell/tab-bar.component';
 import { openTab, type Tab } from '../../shell/tabs';
-import { mayPlayNow } from './draw-chance';
+import { mayPlayNow, nextChanceSentence } from './draw-chance';
 
 addIcons({ warningOutline, checkmark, close, copyOutline, arrowForward });
 
@@ -79,6 +79,10 @@ export class SorteioPage implements OnInit {
   imagemDuplicador = '';
   fraseDuplicador?: string;
   numeroNotificacoes = Global.numeroNotificacoes;
+  /** For a user who may not play: from which day and time the draw is allowed again, when the record says. */
+  nextChanceSentence?: string;
+  /** Both amounts are above 0 but give a share under one cent: "Veja se ganhou" stays pale, and the screen says why. */
+  shareBelowOneCent = false;
 
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
@@ -99,6 +103,7 @@ export class SorteioPage implements OnInit {
   ngOnInit(): void {
     void this.platform.ready().then(() => {
       this.mostrarEcraJogo = mayPlayNow(Global.userDetails, new Date());
+      if (!this.mostrarEcraJogo) this.nextChanceSentence = nextChanceSentence(Global.userDetails);
       if (this.mostrarEcraJogo) void this.escolherRestaurante().then(() => this.prepararFormulario());
     });
   }
@@ -133,6 +138,7 @@ export class SorteioPage implements OnInit {
     this.numPessoas = '';
     this.mostar3passo = false;
     this.totalSorteio = '';
+    this.shareBelowOneCent = false;
     this.validarForm();
   }
 
@@ -147,6 +153,9 @@ export class SorteioPage implements OnInit {
     const share = perPersonValue(this.valorTotal, this.numPessoas);
     this.mostar3passo = share !== undefined;
     this.totalSorteio = share === undefined ? '' : `${share} €`;
+    const bill = numberOf(this.valorTotal);
+    const people = numberOf(this.numPessoas);
+    this.shareBelowOneCent = share === undefined && bill !== undefined && people !== undefined && bill > 0 && people > 0;
     this.validarForm();
   }
 
