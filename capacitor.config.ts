@@ -12,16 +12,26 @@ const config: CapacitorConfig = {
   appId: 'pt.mesalume.app',
   appName: 'Mesalume',
   webDir: 'dist/mesalume/browser',
+  server: {
+    // What the web view shows when it cannot open the app: on Android, a web view older than
+    // minWebViewVersion; on both, a failed load of the app's own page.
+    errorPath: 'cannot-open.html',
+  },
   android: {
-    // Keeps the web view clear of the system bars where Android 15 would draw the app edge to
-    // edge; the app's theme opts out of that, so in practice the web view keeps no margins.
-    adjustMarginsForEdgeToEdge: 'auto',
+    // The main activity keeps the web view's parent, which also holds the native map, between the
+    // system bars (see scripts/phone/finish-native-projects.ts); Capacitor's margins would move the
+    // web view alone and leave the map off its place.
+    adjustMarginsForEdgeToEdge: 'disable',
+    // The oldest Chrome that the production build is made for (Angular's supported browsers).
+    minWebViewVersion: 111,
     allowMixedContent: debugPhoneBuild,
   },
   plugins: {
     SplashScreen: {
-      // The start-up screens hide it themselves once they know what to show.
-      launchAutoHide: false,
+      // The start-up screens hide it as soon as they know what to show; this hides it all the same
+      // when the app never gets that far (a failed start, the page for an old web view).
+      launchAutoHide: true,
+      launchShowDuration: 5000,
       backgroundColor: '#24A6DF',
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project: lint, unit tests of the app, of the stand-in server and of the build
-# scripts, the production build, the native projects synced with it, and the browser journeys.
+# scripts, the production build, the native projects synced with it (their configuration, and a
+# parse of their Java, Swift, XML and property lists), and the browser journeys.
 # Ends with one line "N passed, M failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -31,7 +32,7 @@ if npx ng build; then
   # Neither the Android SDK nor Xcode nor CocoaPods is needed: iOS uses Swift Package Manager.
   step "native projects"
   if (source scripts/phone/example-settings.env && npx cap sync); then
-    npx vitest run --root scripts/phone native-projects --reporter=default --reporter=json --outputFile.json="$PWD/reports/native.json" || status=1
+    npx vitest run --root scripts/phone native-projects native-sources --reporter=default --reporter=json --outputFile.json="$PWD/reports/native.json" || status=1
   else
     status=1
   fi

@@ -3,9 +3,13 @@
 // permissions and their reasons, the map key and the sign-in registrations filled from the
 // build's settings, and no plain HTTP in a release.
 import { DOMParser, type Element } from '@xmldom/xmldom';
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import plist from 'plist';
+import xcode from 'xcode';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../src/app/directives/global/global';
 import { ANDROID_DEBUG_NETWORK_CONFIG, ANDROID_SETTINGS_RESOURCE, IOS_SETTINGS_XCCONFIG, PUBLIC_DIR } from './native-settings-files';
@@ -57,6 +61,29 @@ function targetBuildSettings(pbxproj: string, configuration: 'Debug' | 'Release'
 
 /** Replaces $(NAME) as Xcode does when it processes Info.plist. */
 const expand = (text: string, settings: Record<string, string>) => text.replace(/\$\((\w+)\)/g, (_all, name: string) => settings[name] ?? '');
+
+/** Whether a dotted version is at least `least`. */
+function atLeast(version: string | undefined, least: string): boolean {
+  const parts = (text: string) => text.split('.').map(Number);
+  const [given, wanted] = [parts(version ?? '0'), parts(least)];
+  for (let i = 0; i < wanted.length; i++) if ((given[i] ?? 0) !== wanted[i]) return (given[i] ?? 0) > wanted[i];
+  return true;
+}
+
+/** The name a resource reference points at: "@xml/backup_rules" is backup_rules. */
+function resource(reference: string | null, prefix: string): string {
+  expect(reference).toMatch(new RegExp(`^${prefix}\\w+$`));
+  return reference!.slice(prefix.length);
+}
+
+const capacitorConfig = (platform: 'android' | 'ios') =>
+  JSON.parse(read(platform === 'android' ? 'android/app/src/main/assets/capacitor.config.json' : 'ios/App/App/capacitor.config.json')) as Record<string, Record<string, unknown>>;
+function xcodeProject() {
+  const project = xcode.project(join(root, 'ios/App/App.xcodeproj/project.pbxproj'));
+  project.parseSync();
+  return project;
+}
+const mainActivity = () => read('android/app/src/main/java/pt/mesalume/app/MainActivity.java');
 
 beforeAll(() => {
   if (!existsSync(join(root, ANDROID_SETTINGS_RESOURCE)) || !existsSync(join(root, IOS_SETTINGS_XCCONFIG))) {
@@ -117,13 +144,70 @@ describe('the Android project', () => {
     expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({ appId: APP_ID, android: { allowMixedContent: false } });
   });
 
-  it('opts out of Android 15’s edge-to-edge drawing, so the status bar colour shows', () => {
+  it('targets and compiles API 36, with a Gradle plugin and a Gradle that build it', () => {
+    const levels = Object.fromEntries([...read('android/variables.gradle').matchAll(/^\s*(\w+SdkVersion) = (\d+)/gm)].map(([, name, level]) => [name, Number(level)]));
+    expect(levels).toMatchObject({ compileSdkVersion: 36, targetSdkVersion: 36 });
+    // 8.10 is the first Gradle plugin whose highest API level is 36; it needs Gradle 8.11.1 or later.
+    const plugin = /classpath 'com\.android\.tools\.build:gradle:([\d.]+)'/.exec(read('android/build.gradle'))?.[1];
+    expect(atLeast(plugin, '8.10.0')).toBe(true);
+    const gradle = /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(read('android/gradle/wrapper/gradle-wrapper.properties'))?.[1];
+    expect(atLeast(gradle, '8.11.1')).toBe(true);
+  });
+
+  it('lays the web view and the native map out between the system bars, which API 36 always draws over', () => {
+    // Android 16 ignores the theme's opt-out at API 36, so the theme has none: the same layout on every Android.
     const styles = elements(xml('android/app/src/main/res/values/styles.xml'), 'style');
-    for (const name of ['AppTheme.NoActionBar', 'AppTheme.NoActionBarLaunch']) {
+    const items = (name: string) => {
       const style = styles.find((entry) => entry.getAttribute('name') === name)!;
-      const items = Object.fromEntries(elements(style, 'item').map((item) => [item.getAttribute('name'), item.textContent?.trim()]));
-      expect(items['android:windowOptOutEdgeToEdgeEnforcement']).toBe('true');
+      return Object.fromEntries(elements(style, 'item').map((item) => [item.getAttribute('name'), item.textContent?.trim()]));
+    };
+    for (const name of ['AppTheme.NoActionBar', 'AppTheme.NoActionBarLaunch']) expect(items(name)).not.toHaveProperty(['android:windowOptOutEdgeToEdgeEnforcement']);
+    // Behind the bars shows the window, in the app's blue (the status bar's own colour is ignored edge to edge).
+    expect(items('AppTheme.NoActionBar')['android:windowBackground']).toBe('#24A6DF');
+
+    // The map plugin puts its view beside the web view in the web view's parent, at the web view's
+    // coordinates: the margins go on that parent, so that both sit between the bars. Capacitor's own
+    // margins would move the web view alone and leave the map a status bar higher than its place.
+    expect(capacitorConfig('android')['android']).toMatchObject({ adjustMarginsForEdgeToEdge: 'disable' });
+    const activity = mainActivity();
+    expect(activity).toMatch(/ViewCompat\.setOnApplyWindowInsetsListener\(\s*\(View\) getBridge\(\)\.getWebView\(\)\.getParent\(\)/);
+    expect(activity).toContain('WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout()');
+    // Older Androids keep the app off the bars themselves.
+    expect(activity).toContain('Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) return;');
+  });
+
+  it('hands Google’s answers to the sign-in plugin, which otherwise waits for them for ever', () => {
+    const plugin = (file: string) => read(`node_modules/@capgo/capacitor-social-login/android/src/main/java/ee/forgr/capacitor/social/login/${file}.java`);
+    const activity = mainActivity();
+    // The plugin refuses some sign-ins unless the activity says it forwards the answers, by this interface.
+    const [, interfaceName, method] = /public interface (\w+) \{\s*void (\w+)\(\);/.exec(plugin('ModifiedMainActivityForSocialLoginPlugin'))!;
+    expect(activity).toMatch(new RegExp(`class MainActivity extends BridgeActivity implements ${interfaceName}\\b`));
+    expect(activity).toContain(`public void ${method}() {}`);
+    // Google's activities answer with the plugin's request codes, between these two bounds.
+    for (const bound of ['REQUEST_AUTHORIZE_GOOGLE_MIN', 'REQUEST_AUTHORIZE_GOOGLE_MAX']) {
+      expect(plugin('GoogleProvider')).toMatch(new RegExp(`public static final Integer ${bound} =`));
     }
+    expect(activity).toContain('requestCode >= GoogleProvider.REQUEST_AUTHORIZE_GOOGLE_MIN && requestCode < GoogleProvider.REQUEST_AUTHORIZE_GOOGLE_MAX');
+    expect(plugin('SocialLoginPlugin')).toContain('public void handleGoogleLoginIntent(int requestCode, Intent intent)');
+    expect(activity).toContain('.handleGoogleLoginIntent(requestCode, data)');
+    expect(activity).toContain('super.onActivityResult(requestCode, resultCode, data);');
+  });
+
+  it('backs nothing up, to the cloud or to a new phone: the stored sign-in and the providers’ tokens stay on this one', () => {
+    expect(androidAttribute(application(), 'allowBackup')).toBe('false');
+    const everyDomain = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const excluded = (rules: Element) => elements(rules, 'exclude').map((rule) => rule.getAttribute('domain')).sort();
+    // Android 12 and later: its own rules for cloud backups and for the transfer to a new phone.
+    const extraction = xml(`android/app/src/main/res/xml/${resource(androidAttribute(application(), 'dataExtractionRules'), '@xml/')}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const [rules] = elements(extraction, kind);
+      expect(elements(rules, 'include')).toEqual([]);
+      expect(excluded(rules)).toEqual([...everyDomain].sort());
+    }
+    // Android 11 and earlier, where allowBackup is the whole story but adb backups read these.
+    const full = xml(`android/app/src/main/res/xml/${resource(androidAttribute(application(), 'fullBackupContent'), '@xml/')}.xml`);
+    expect(full.tagName).toBe('full-backup-content');
+    expect(excluded(full)).toEqual([...everyDomain].sort());
   });
 });
 
@@ -182,12 +266,114 @@ describe('the iOS project', () => {
     expect(JSON.parse(read('ios/App/App/capacitor.config.json'))).toMatchObject({ appId: APP_ID });
   });
 
-  it('carries a privacy manifest into the app', () => {
+  it('carries a privacy manifest into the app, with what the app collects', () => {
     const manifest = plist.parse(read('ios/App/App/PrivacyInfo.xcprivacy')) as Record<string, unknown>;
     expect(manifest['NSPrivacyTracking']).toBe(false);
     expect(JSON.stringify(manifest['NSPrivacyAccessedAPITypes'])).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
     expect(pbxproj()).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+    const collected = (manifest['NSPrivacyCollectedDataTypes'] as Record<string, unknown>[]).map((entry) => entry['NSPrivacyCollectedDataType']);
+    expect(collected).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        // The town of the profile.
+        'NSPrivacyCollectedDataTypePhysicalAddress',
+        'NSPrivacyCollectedDataTypePreciseLocation',
+        // The bill of each meal entered in the draw.
+        'NSPrivacyCollectedDataTypePurchaseHistory',
+        'NSPrivacyCollectedDataTypeUserID',
+        'NSPrivacyCollectedDataTypeDeviceID',
+      ]),
+    );
   });
+
+  it('says in European Portuguese why it could ask to track, since the Facebook sign-in holds that prompt', () => {
+    expect(read('node_modules/@capgo/capacitor-social-login/ios/Sources/SocialLoginPlugin/FacebookProvider.swift')).toContain('ATTrackingManager.requestTrackingAuthorization');
+    expect(info()['NSUserTrackingUsageDescription']).toMatch(/^O Mesalume não .*atividade/);
+    // Info.plist is written in the development language; the project has no other language.
+    expect(info()['CFBundleDevelopmentRegion']).toBe('pt-PT');
+    expect(readdirSync(join(root, 'ios/App/App')).filter((name) => name.endsWith('.lproj'))).toEqual(['Base.lproj']);
+  });
+
+  it('links to the app the packages whose modules the app delegate imports', () => {
+    const project = xcodeProject();
+    const objects = project.hash.project.objects;
+    const app = project.getFirstTarget().firstTarget as { packageProductDependencies: { value: string }[]; buildPhases: { value: string }[] };
+    const linked = new Map(
+      app.packageProductDependencies.map(({ value }) => {
+        const product = objects['XCSwiftPackageProductDependency'][value];
+        return [product.productName, objects['XCRemoteSwiftPackageReference']?.[product.package]?.repositoryURL as string | undefined];
+      }),
+    );
+    const frameworks = app.buildPhases.map(({ value }) => objects['PBXFrameworksBuildPhase']?.[value]).find(Boolean) as { files: { value: string }[] };
+    const inFrameworks = frameworks.files.map(({ value }) => objects['PBXBuildFile'][value].productRef as string);
+    // The sign-in plugin's own package names the same repositories, so one copy of each is resolved.
+    const pluginPackage = read('node_modules/@capgo/capacitor-social-login/Package.swift');
+    const imports = [...read('ios/App/App/AppDelegate.swift').matchAll(/^import (\w+)$/gm)].map(([, name]) => name);
+    for (const [module, product] of [['FBSDKCoreKit', 'FacebookCore'], ['GoogleSignIn', 'GoogleSignIn']]) {
+      expect(imports).toContain(module);
+      expect(pluginPackage).toContain(`.product(name: "${product}", package: "`);
+      const url = linked.get(product);
+      expect(url && pluginPackage.includes(`.package(url: ${url},`)).toBe(true);
+      const productRef = app.packageProductDependencies.find(({ value }) => objects['XCSwiftPackageProductDependency'][value].productName === product)!.value;
+      expect(inFrameworks).toContain(productRef);
+    }
+  });
+
+  it('stops a build, first of all, when no phone build has written the settings', () => {
+    const project = xcodeProject();
+    const objects = project.hash.project.objects;
+    const [first] = (project.getFirstTarget().firstTarget as { buildPhases: { value: string }[] }).buildPhases;
+    const phase = objects['PBXShellScriptBuildPhase']?.[first.value] as { shellScript: string } | undefined;
+    expect(phase).toBeDefined();
+    // The script as Xcode runs it, in a made-up project folder with and without the settings.
+    const script = JSON.parse(phase!.shellScript) as string;
+    const folder = mkdtempSync(join(tmpdir(), 'mesalume-ios-'));
+    mkdirSync(join(folder, 'App'));
+    try {
+      const run = () => {
+        try {
+          return { status: 0, output: execFileSync('/bin/sh', ['-c', script], { env: { SRCROOT: join(folder, 'App') }, encoding: 'utf8' }) };
+        } catch (error) {
+          const failed = error as { status: number; stdout: string };
+          return { status: failed.status, output: failed.stdout };
+        }
+      };
+      expect(run()).toEqual({ status: 1, output: expect.stringContaining('error: No phone settings: run "npm run build:phone"') });
+      writeFileSync(join(folder, 'phone-settings.xcconfig'), '');
+      expect(run()).toEqual({ status: 0, output: '' });
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe.each(['android', 'ios'] as const)('the %s start', (platform) => {
+  it('hides the splash after a few seconds, should the app never start to hide it', () => {
+    const splash = capacitorConfig(platform)['plugins']['SplashScreen'] as Record<string, unknown>;
+    expect(splash['launchAutoHide']).toBe(true);
+    expect(splash['launchShowDuration']).toBeGreaterThanOrEqual(3000);
+    expect(splash['launchShowDuration']).toBeLessThanOrEqual(8000);
+  });
+
+  it('shows a plain page in Portuguese when the web view cannot open the app', () => {
+    const page = String((capacitorConfig(platform)['server'] as Record<string, unknown>)['errorPath']);
+    const html = read(`${PUBLIC_DIR[platform]}/${page}`);
+    expect(html).toContain('<html lang="pt-PT">');
+    expect(html).toContain('Não foi possível abrir o Mesalume');
+    // Nothing to load: an old web view shows it as it is.
+    expect(html).not.toMatch(/<script|<link|src=/);
+  });
+});
+
+it('asks Android for the oldest web view that the production build is made for', () => {
+  // Angular's own list of the browsers it builds for (the project has no browserslist of its own).
+  const { getSupportedBrowsers } = createRequire(import.meta.url)(join(root, 'node_modules/@angular/build/src/utils/supported-browsers.js')) as {
+    getSupportedBrowsers: (root: string, logger: { warn(): void }) => string[];
+  };
+  const chrome = getSupportedBrowsers(root, { warn: () => undefined }).flatMap((browser) => /^chrome (\d+)$/.exec(browser)?.[1] ?? []).map(Number);
+  expect(capacitorConfig('android')['android']).toMatchObject({ minWebViewVersion: Math.min(...chrome) });
 });
 
 describe.each(['android', 'ios'] as const)('the %s web build', (platform) => {

@@ -11,7 +11,7 @@ const browserSettings = JSON.parse(readFileSync(join(import.meta.dirname, '..', 
 const release = {
   MESALUME_API_URL: 'https://api.mesalume.pt/api',
   MESALUME_SITE_URL: 'https://fotos.mesalume.pt/site/',
-  MESALUME_MAP_MARKER_URL: 'https://fotos.mesalume.pt/site/marcador',
+  MESALUME_MAP_MARKER_URL: 'https://fotos.mesalume.pt/site/marcador.png',
   MESALUME_CONCEITO_VIDEO_URL: 'https://www.mesalume.pt/conceito/',
   MESALUME_LOJA_ONLINE_URL: 'https://loja.mesalume.pt/',
   MESALUME_GEOCODING_URL: 'https://maps.googleapis.com/maps/api/geocode/json',
@@ -46,12 +46,13 @@ describe('phone settings', () => {
     expect(build.native.googleReversedClientId).toBe('com.googleusercontent.apps.11-ios');
   });
 
-  it('makes the browser build’s relative addresses whole against the server address', () => {
+  it('makes the browser build’s relative addresses whole against the server address, the marker’s at its PNG route', () => {
     const { MESALUME_API_URL: _api, MESALUME_SITE_URL: _site, MESALUME_MAP_MARKER_URL: _marker, ...rest } = release;
     const build = phoneBuild({ ...rest, MESALUME_SERVER_URL: 'https://mesalume.pt/' }, browserSettings, 'android');
     expect(build.settings['apiUrl']).toBe('https://mesalume.pt/api');
     expect(build.settings['siteUrl']).toBe('https://mesalume.pt/site/');
-    expect(build.settings['mapMarkerUrl']).toBe('https://mesalume.pt/site/marcador');
+    // Neither native map draws the SVG marker the browser's map uses.
+    expect(build.settings['mapMarkerUrl']).toBe('https://mesalume.pt/site/marcador.png');
   });
 
   it.each([
@@ -61,7 +62,9 @@ describe('phone settings', () => {
     ['blanks for an address', { MESALUME_LOJA_ONLINE_URL: '   ' }, 'lojaOnlineUrl is empty'],
     ['a server address that is not whole', { MESALUME_SERVER_URL: 'mesalume.pt' }, 'MESALUME_SERVER_URL "mesalume.pt" is not a whole address'],
     ['plain HTTP in a release', { MESALUME_API_URL: 'http://api.mesalume.pt/api' }, 'is plain HTTP: a release'],
-    ['a plain HTTP marker address in a release', { MESALUME_MAP_MARKER_URL: 'http://192.168.1.20:8100/site/marcador' }, 'mapMarkerUrl http://192.168.1.20:8100/site/marcador is plain HTTP: a release'],
+    ['a plain HTTP marker address in a release', { MESALUME_MAP_MARKER_URL: 'http://192.168.1.20:8100/site/marcador.png' }, 'mapMarkerUrl http://192.168.1.20:8100/site/marcador.png is plain HTTP: a release'],
+    ['a marker address that is not the PNG route', { MESALUME_MAP_MARKER_URL: 'https://fotos.mesalume.pt/site/marcador' }, 'mapMarkerUrl https://fotos.mesalume.pt/site/marcador is not a PNG picture'],
+    ['a marker address whose query names the PNG', { MESALUME_MAP_MARKER_URL: 'https://fotos.mesalume.pt/site/marcador?f=.png' }, 'is not a PNG picture'],
     ['an address that is not a web address', { MESALUME_LOJA_ONLINE_URL: 'ftp://loja.mesalume.pt/' }, 'neither https: nor http:'],
     ['a site address without its closing slash', { MESALUME_SITE_URL: 'https://fotos.mesalume.pt/site' }, 'must end with "/"'],
     ['a release without the map key', { MESALUME_GOOGLE_MAPS_API_KEY: '' }, 'MESALUME_GOOGLE_MAPS_API_KEY is not set, and a release for android needs it'],

@@ -78,7 +78,7 @@ export function phoneBuild(env: Environment, defaults: Record<string, unknown>, 
   const cleartextHosts = new Set<string>();
   for (const name of ADDRESS_SETTINGS) {
     const variable = environmentName(name);
-    const given = (env[variable] ?? textOf(defaults[name])).trim();
+    const given = (env[variable] ?? phoneDefault(name, textOf(defaults[name]))).trim();
     const address = given === '' ? undefined : (wholeAddress(given) ?? (server && wholeAddress(given, server)));
     if (!address) {
       problems.push(
@@ -101,6 +101,9 @@ export function phoneBuild(env: Environment, defaults: Record<string, unknown>, 
       problems.push(`${name} ${address.href} is neither https: nor http:.`);
     }
     if (name === 'siteUrl' && !address.pathname.endsWith('/')) problems.push(`siteUrl ${address.href} must end with "/": pictures are named relative to it.`);
+    if (name === 'mapMarkerUrl' && !PNG_PATH.test(address.pathname)) {
+      problems.push(`mapMarkerUrl ${address.href} is not a PNG picture: neither native map draws the SVG marker, so a phone build uses the marker's PNG route (such as /site/marcador.png).`);
+    }
     settings[name] = address.href;
   }
 
@@ -128,6 +131,19 @@ export function phoneBuild(env: Environment, defaults: Record<string, unknown>, 
     },
     warnings,
   };
+}
+
+/** A marker picture the native maps can draw: its path names a PNG. */
+const PNG_PATH = /\.png$/i;
+
+/**
+ * The browser build's setting as a phone build takes it by default. The browser's map draws the
+ * SVG marker; the native maps draw only bitmaps, which the server answers at the same address
+ * followed by ".png".
+ */
+function phoneDefault(name: string, browserValue: string): string {
+  if (name !== 'mapMarkerUrl' || browserValue === '' || PNG_PATH.test(browserValue)) return browserValue;
+  return browserValue + '.png';
 }
 
 function textOf(value: unknown): string {
