@@ -102,10 +102,13 @@ describe('Session', () => {
     session.countNotifications(() => undefined);
     await session.end();
     await session.leaveApp();
+    // Asked for by a list screen of the signed-out user, as its timer fires: nothing is sent.
+    session.refresh('ana@example.pt', (record) => onCurrent.push(record));
+    expect(api.callsOf('sessionUpdate')).toHaveLength(1);
     if (nextSignIn) session.save('rui@example.pt', { id: 8, nome: 'Rui' });
     const stack = nav.stack;
 
-    api.last('sessionUpdate').reply({ id: 7, nome: '', apelido: '', session_id: 's7' });
+    api.callsOf('sessionUpdate')[0].reply({ id: 7, nome: '', apelido: '', session_id: 's7' });
     api.last('countNotificacoes').reply(5);
 
     expect({ userDetails: Global.userDetails, count: Global.numeroNotificacoes, onCurrent, stack: nav.stack }).toEqual({

@@ -131,10 +131,11 @@ export class Session {
   /**
    * The refresh of a stored sign-in. A record replaces the one in memory; the reply "error"
    * signs the user out and goes back to the start-up checks. `onCurrent` gets the record the
-   * user is signed in with, unless the server refused it. A reply that comes once this sign-in
-   * has ended is dropped: it would bring the signed-out user back.
+   * user is signed in with, unless the server refused it. Nothing is sent once the sign-in has
+   * ended, and a reply that comes after that is dropped: it would bring the signed-out user back.
    */
   refresh(email: string, onCurrent: (userDetails: UserDetails) => void): void {
+    if (this.ended) return;
     const stillSignedIn = this.whileSignedIn();
     const payload: SessionUpdatePayload = {
       sessionUpdate: email,
