@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Injector } from '@angular/core';
 import { Global } from '../directives/global/global';
 import { AppPlatform } from '../platform/app-platform';
@@ -16,8 +16,13 @@ import { Session } from './session';
 type Fields = Record<string, unknown>;
 const fieldsOf = (): Fields => ({ ...(Global as unknown as Fields) });
 
-/** `Global` as this run began, before any test wrote to it: what a fresh start has. */
-const FRESH = structuredClone(fieldsOf());
+/** `Global` as a fresh start has it: its module loaded anew, before anything wrote to it. */
+async function freshStart(): Promise<Fields> {
+  vi.resetModules();
+  const loaded = await import('../directives/global/global');
+  expect(loaded.Global).not.toBe(Global);
+  return { ...(loaded.Global as unknown as Fields) };
+}
 
 /** The deployment settings and the constants: the run keeps them, whoever signs in next. */
 const KEPT = [
@@ -43,17 +48,18 @@ function setUp(canExit: boolean) {
   const platform = new FakePlatform();
   platform.canExit = canExit;
   const nav = new FakeNav();
+  const api = new FakeApi();
   const injector = Injector.create({
     providers: [
       { provide: LocalStore, useValue: memoryStore().store },
-      { provide: Api, useValue: new FakeApi() },
+      { provide: Api, useValue: api },
       { provide: Nav, useValue: nav },
       { provide: Overlays, useValue: new FakeOverlays() },
       { provide: AppPlatform, useValue: platform },
       Session,
     ],
   });
-  return { session: injector.get(Session), nav };
+  return { session: injector.get(Session), nav, api };
 }
 
 /** A run that has been used: the settings read, a user signed in, a search made, a list paged and ordered. */
@@ -78,22 +84,31 @@ function useTheRun(): Fields {
 }
 
 describe('after a sign-out or a deletion', () => {
-  it('where the app cannot end itself, every field of the last user and of the guide list is as a fresh start has it; the settings stay', async () => {
-    const { session, nav } = setUp(false);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (session: Session, api: FakeApi) => void]>([
+    ['a sign-out', (session) => session.signOut()],
+    ['a deletion', (session, api) => {
+      session.deleteAccount();
+      api.last('eliminarConta').reply({ erro: 0, mensagem: 'Conta eliminada.' });
+    }],
+  ])('where the app cannot end itself, every field of the last user and of the guide list is as a fresh start has it after %s; the settings stay', async (_case, leave) => {
+    const { session, nav, api } = setUp(false);
     const used = useTheRun();
-    await session.end();
-    await session.leaveApp();
+    leave(session, api);
+    await vi.advanceTimersByTimeAsync(1000);
 
     const kept = Object.fromEntries(KEPT.map((name) => [name, used[name]]));
-    expect(fieldsOf()).toEqual({ ...FRESH, ...kept });
+    expect(fieldsOf()).toEqual({ ...(await freshStart()), ...kept });
     expect(nav.stack.map((screen) => screen.page)).toEqual(['ValidacoesIniciaisPage']);
   });
 
   it('where the app ends, it is left as it was', async () => {
     const { session } = setUp(true);
     const used = useTheRun();
-    await session.end();
-    await session.leaveApp();
+    session.signOut();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(fieldsOf()).toEqual(used);
   });
 });
