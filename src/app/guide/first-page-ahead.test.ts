@@ -4,7 +4,7 @@ import { Global } from '../directives/global/global';
 import { Api } from '../server/api';
 import { FakeApi } from '../../testing/fake-api';
 import { flushPromises } from '../../testing/build-page';
-import { pageRequest } from './guide-list';
+import { forgetGuideLists, pageRequest } from './guide-list';
 import { FirstPageAhead } from './first-page-ahead';
 
 function ahead(): { ahead: FirstPageAhead; api: FakeApi } {
@@ -68,6 +68,17 @@ describe('FirstPageAhead', () => {
     const onReply = vi.fn();
     first.send();
     expect(first.take(payload(), onReply, vi.fn())).toBe(false);
+    expect(first.take(pageRequest(0, {}).payload, onReply, vi.fn())).toBe(false);
+    api.last('listaRestaurantes').reply([{ id: 1 }]);
+    await flushPromises();
+    expect(onReply).not.toHaveBeenCalled();
+  });
+
+  it('is not taken once the guide was let go after it was sent (a sign-out that left the app running)', async () => {
+    const { ahead: first, api } = ahead();
+    const onReply = vi.fn();
+    first.send();
+    forgetGuideLists();
     expect(first.take(pageRequest(0, {}).payload, onReply, vi.fn())).toBe(false);
     api.last('listaRestaurantes').reply([{ id: 1 }]);
     await flushPromises();

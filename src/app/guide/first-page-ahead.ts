@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ListaRestaurantesPayload } from '../server/actions/lista-restaurantes';
 import { Api, type OnFailure, type OnReply, type RequestFailure } from '../server/api';
-import { pageRequest } from './guide-list';
+import { currentGuideGeneration, pageRequest } from './guide-list';
 
 type Outcome = { reply: unknown } | { failure: RequestFailure };
 
@@ -15,7 +15,7 @@ type Outcome = { reply: unknown } | { failure: RequestFailure };
 @Injectable({ providedIn: 'root' })
 export class FirstPageAhead {
   private readonly api = inject(Api);
-  private ahead?: { body: string; outcome: Promise<Outcome> };
+  private ahead?: { body: string; outcome: Promise<Outcome>; generation: number };
 
   /** The list screen opened next starts from the first page with no search (a stored sign-in drops the stored list). */
   send(): void {
@@ -28,18 +28,19 @@ export class FirstPageAhead {
         (failure) => resolve({ failure }),
       ),
     );
-    this.ahead = { body: JSON.stringify(payload), outcome };
+    this.ahead = { body: JSON.stringify(payload), outcome, generation: currentGuideGeneration() };
   }
 
   /**
    * Takes over the request sent ahead when it carries exactly `payload`: its reply or failure
    * goes to the continuations, later, as a reply of the caller's own would. False when there is
-   * no such request; one that differs is dropped, never handed to another screen.
+   * no such request; one that differs, or that was sent before the guide was let go, is dropped,
+   * never handed to another screen.
    */
   take(payload: ListaRestaurantesPayload, onReply: OnReply, onFailure: OnFailure): boolean {
     const ahead = this.ahead;
     this.ahead = undefined;
-    if (ahead === undefined || ahead.body !== JSON.stringify(payload)) return false;
+    if (ahead === undefined || ahead.generation !== currentGuideGeneration() || ahead.body !== JSON.stringify(payload)) return false;
     void ahead.outcome.then((outcome) => ('reply' in outcome ? onReply(outcome.reply) : onFailure(outcome.failure)));
     return true;
   }

@@ -3,7 +3,7 @@ import { Global } from '../directives/global/global';
 import type { Restaurante } from '../server/restaurante';
 import { memoryStore } from '../../testing/memory-store';
 import { flushPromises } from '../../testing/build-page';
-import { GuideList, readStoredGuideList } from './guide-list';
+import { forgetGuideLists, GuideList, readStoredGuideList } from './guide-list';
 
 const page = (ids: number[]): Restaurante[] => ids.map((id) => ({ id, nome: `R${id}`, distancia_real: id, distancia_sql: id / 1000 }));
 
@@ -55,6 +55,47 @@ describe('the stored copy of the guide list', () => {
     const guide = new GuideList(store);
     takeIn(guide, [1, 2]);
     remove(new GuideList(store));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(backend.data.has('listagemRestaurantes')).toBe(false);
+  });
+});
+
+describe('a guide list made before the guide was let go (a sign-out that left the app running)', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const fresh = () => ({
+    numResultadosMostrados: Global.numResultadosMostrados,
+    noMoreResults: Global.noMoreResults,
+    noResultsDebugger: Global.noResultsDebugger,
+    primeiroRestauranteLista: Global.primeiroRestauranteLista,
+    secondaryUserCoords: Global.secondaryUserCoords,
+  });
+
+  it.each<[string, (guide: GuideList) => void]>([
+    ['a page', (guide) => guide.takePage(page([129, 366]), 2, 200, { triggerGoButton: 'Marisq' }, 'distancia', 'asc')],
+    ['an empty page', (guide) => guide.markNoResults()],
+  ])('takes %s that comes late into neither the run nor the store', async (_case, arrives) => {
+    Object.assign(Global, { numResultadosMostrados: 0, noMoreResults: false, noResultsDebugger: undefined, primeiroRestauranteLista: [], secondaryUserCoords: {} });
+    const { store, backend } = memoryStore();
+    const lastUsers = new GuideList(store);
+    forgetGuideLists();
+    const before = fresh();
+
+    arrives(lastUsers);
+    await vi.advanceTimersByTimeAsync(10);
+
+    expect(fresh()).toEqual(before);
+    expect(backend.data.has('listagemRestaurantes')).toBe(false);
+    // A list made afterwards takes its pages as ever.
+    new GuideList(store).takePage(page([7]), 1, 200, {}, 'distancia', 'asc');
+    expect(Global.primeiroRestauranteLista).toMatchObject({ id: 7 });
+  });
+
+  it('leaves its stored copy unwritten when the copy was still pending', async () => {
+    const { store, backend } = memoryStore();
+    new GuideList(store).takePage(page([1, 2]), 2, 200, {}, 'distancia', 'asc');
+    forgetGuideLists();
     await vi.advanceTimersByTimeAsync(10);
     expect(backend.data.has('listagemRestaurantes')).toBe(false);
   });

@@ -53,6 +53,26 @@ export async function readStoredGuideList(store: LocalStore): Promise<Restaurant
 }
 
 /**
+ * Counts the times the guide was let go, at a sign-out or a deletion that left the app running: a
+ * list made before the last of them belongs to a user who has gone.
+ */
+let guideGeneration = 0;
+
+/**
+ * Lets go of every guide list made so far: a page still on its way to one of them changes neither
+ * `Global` nor the store, and a stored copy not yet written is not written.
+ */
+export function forgetGuideLists(): void {
+  storedCopy.cancel();
+  guideGeneration++;
+}
+
+/** Which guide lists are current: compared with a later value, it tells whether they were let go meanwhile. */
+export function currentGuideGeneration(): number {
+  return guideGeneration;
+}
+
+/**
  * The guide's restaurant list: its entries in display order, its paging (where the next page
  * starts, and the rule that tells the last page), its stored copy, and the fields of `Global`
  * that belong to it. The list screen delegates to it; the map, the draw screen and the
@@ -64,6 +84,7 @@ export class GuideList {
   private readonly index = new OrderingIndex();
   /** The last page has arrived; reaching the end of the list asks for nothing. Copied from the run's state. */
   noMoreResults = Global.noMoreResults;
+  private readonly generation = guideGeneration;
 
   constructor(private readonly store: LocalStore) {}
 
@@ -115,6 +136,7 @@ export class GuideList {
    * centres on the first entry of a searched list, taken before the list is ordered.
    */
   takePage(restaurants: readonly Restaurante[], replyLength: number, ate: number, search: GuideSearch, criterion: OrderingCriterion, direction: OrderingDirection): string {
+    if (this.letGo) return orderingHeading(criterion, direction);
     this.index.add(restaurants);
     // The list's first entry once the page is appended, before it is ordered.
     const first = this.shown[0] ?? restaurants[0];
@@ -131,7 +153,7 @@ export class GuideList {
 
   /** A load found nothing: the next build of the list screen in this run shows the placeholder. */
   markNoResults(): void {
-    Global.noResultsDebugger = true;
+    if (!this.letGo) Global.noResultsDebugger = true;
   }
 
   /** Orders the whole list and returns the heading that names the ordering. */
@@ -153,6 +175,11 @@ export class GuideList {
     this.shown = [];
     this.index.clear();
     Global.noResultsDebugger = false;
+  }
+
+  /** The guide was let go after this list was made: a late page is the last user's, and goes nowhere. */
+  private get letGo(): boolean {
+    return this.generation !== guideGeneration;
   }
 
   private setNoMoreResults(value: boolean): void {

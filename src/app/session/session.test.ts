@@ -89,4 +89,44 @@ describe('Session', () => {
     api.last('countNotificacoes').reply('2');
     expect(counts).toEqual([2]);
   });
+
+  it.each([
+    ['after the sign-out', false],
+    ['after the next sign-in', true],
+  ])('a refresh of the signed-out user that answers %s brings nothing of them back', async (_case, nextSignIn) => {
+    const { session, api, nav, platform } = setUp();
+    platform.canExit = false;
+    Global.userDetails = { id: 7, nome: 'Ana', session_id: 's7' };
+    const onCurrent: unknown[] = [];
+    session.refresh('ana@example.pt', (record) => onCurrent.push(record));
+    session.countNotifications(() => undefined);
+    await session.end();
+    await session.leaveApp();
+    // Asked for by a list screen of the signed-out user, as its timer fires: nothing is sent.
+    session.refresh('ana@example.pt', (record) => onCurrent.push(record));
+    expect(api.callsOf('sessionUpdate')).toHaveLength(1);
+    if (nextSignIn) session.save('rui@example.pt', { id: 8, nome: 'Rui' });
+    const stack = nav.stack;
+
+    api.callsOf('sessionUpdate')[0].reply({ id: 7, nome: '', apelido: '', session_id: 's7' });
+    api.last('countNotificacoes').reply(5);
+
+    expect({ userDetails: Global.userDetails, count: Global.numeroNotificacoes, onCurrent, stack: nav.stack }).toEqual({
+      userDetails: nextSignIn ? { id: 8, nome: 'Rui' } : {},
+      count: 0,
+      onCurrent: [],
+      stack,
+    });
+  });
+
+  it('a draw or a partner code answered after the sign-out leaves the record alone', async () => {
+    const { session, platform } = setUp();
+    platform.canExit = false;
+    session.save('ana@example.pt', { id: 7, duplicadores_disponiveis: 2 });
+    await session.end();
+    await session.leaveApp();
+    session.recordDraw({ proximo_sorteio_data_minima: '2026-05-02', proximo_sorteio_hora_minima: '13:00:00' }, new Date());
+    session.addDuplicators(10, 'd.png', 'Dez');
+    expect(Global.userDetails).toEqual({});
+  });
 });

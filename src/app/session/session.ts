@@ -16,6 +16,7 @@ import { Nav } from '../shell/nav';
 import { Overlays } from '../shell/overlays';
 import { SCREEN_CHANGE_DELAY_MS, setRootAfterPause } from '../shell/screen-change';
 import { STORE_KEYS } from '../shell/store-keys';
+import { forgetLastUser } from './forget-last-user';
 
 /**
  * The one owner of the signed-in user: the record in `Global` and its stored copy, the stored
@@ -35,10 +36,13 @@ export class Session {
    * reply may take in the signed-out user's data, until the next sign-in.
    */
   private ended = false;
+  /** Counts the sign-ins of the run: a reply to a request of an earlier sign-in is not taken in. */
+  private signIns = 0;
 
   /** After any sign-in: the record in memory and both keys written, so that the next start finds the user. */
   save(email: string, userDetails: UserDetails): void {
     this.ended = false;
+    this.signIns++;
     void this.store.set(STORE_KEYS.sessionEmail, email);
     void this.store.set(STORE_KEYS.userDetails, JSON.stringify(userDetails));
     Global.userDetails = userDetails;
@@ -113,24 +117,26 @@ export class Session {
 
   /**
    * After a sign-out or an account deletion, once `end()` has resolved: the app ends where the
-   * phone lets an app end itself (Android). Where it cannot (iOS, a browser), the signed-out
-   * user leaves memory and the start-up checks run again, which find nobody signed in and show
-   * the welcome screen, as the next start would.
+   * phone lets an app end itself (Android). Where it cannot (iOS, a browser), the app forgets the
+   * signed-out user and the guide list as the next start would not know them, and the start-up
+   * checks run again, which find nobody signed in and show the welcome screen.
    */
   async leaveApp(): Promise<void> {
     this.ended = true;
     if (await this.platform.exitApp()) return;
-    Global.userDetails = {};
-    Global.numeroNotificacoes = 0;
+    forgetLastUser();
     await this.nav.setRoot('ValidacoesIniciaisPage');
   }
 
   /**
    * The refresh of a stored sign-in. A record replaces the one in memory; the reply "error"
    * signs the user out and goes back to the start-up checks. `onCurrent` gets the record the
-   * user is signed in with, unless the server refused it.
+   * user is signed in with, unless the server refused it. Nothing is sent once the sign-in has
+   * ended, and a reply that comes after that is dropped: it would bring the signed-out user back.
    */
   refresh(email: string, onCurrent: (userDetails: UserDetails) => void): void {
+    if (this.ended) return;
+    const stillSignedIn = this.whileSignedIn();
     const payload: SessionUpdatePayload = {
       sessionUpdate: email,
       userCoords: Global.userCoords,
@@ -138,6 +144,7 @@ export class Session {
       session_id: Global.userDetails.session_id,
     };
     this.api.send('sessionUpdate', payload, (reply) => {
+      if (!stillSignedIn()) return;
       const read = readSessionUpdateReply(reply);
       if (read.kind === 'refused') {
         void this.end();
@@ -152,6 +159,7 @@ export class Session {
   /** The notification count of the headers: kept in `Global` and handed to `onCount`; nothing once signed out. */
   countNotifications(onCount: (count: number) => void): void {
     if (this.ended) return;
+    const stillSignedIn = this.whileSignedIn();
     const payload: CountNotificacoesPayload = {
       id_utilizador: Global.userDetails.id,
       coordenadas: Global.userCoords,
@@ -159,7 +167,7 @@ export class Session {
     };
     // A failed count is only logged (by the envelope): the previous count stays.
     this.api.send('countNotificacoes', payload, (reply) => {
-      if (this.ended) return;
+      if (!stillSignedIn()) return;
       const count = countOfReply(reply);
       Global.numeroNotificacoes = count;
       onCount(count);
@@ -169,8 +177,10 @@ export class Session {
   /**
    * A draw was made, won or lost: the record in memory says so, says when the next one may be,
    * and holds one duplicator fewer when the user held any (whichever way the odds were doubled).
+   * A reply that comes after the sign-out changes nothing.
    */
   recordDraw(nextChance: NextChance, at: Date): void {
+    if (this.ended) return;
     const record: UserDetails = { ...Global.userDetails, pode_jogar: 'false', data_ultimo_sorteio: at.toString() };
     if (nextChance.proximo_sorteio_data_minima !== undefined) record.proximo_sorteio_data_minima = nextChance.proximo_sorteio_data_minima;
     if (nextChance.proximo_sorteio_hora_minima !== undefined) record.proximo_sorteio_hora_minima = nextChance.proximo_sorteio_hora_minima;
@@ -185,14 +195,21 @@ export class Session {
   /**
    * A partner code was accepted: the count held goes up by what the code yields, added as
    * numbers (an empty count is none), and the next draw uses the duplicator of the reply.
-   * Returns the new count, which the screen shows.
+   * Returns the new count, which the screen shows; after the sign-out the record is left alone.
    */
   addDuplicators(yielded: unknown, foto: unknown, texto: unknown): number {
     const count = (numberOf(Global.userDetails.duplicadores_disponiveis) ?? 0) + (integerOf(yielded) ?? 0);
+    if (this.ended) return count;
     const record: UserDetails = { ...Global.userDetails, duplicadores_disponiveis: count };
     if (typeof foto === 'string') record.duplicador_foto = foto;
     if (typeof texto === 'string') record.duplicador_texto = texto;
     Global.userDetails = record;
     return count;
+  }
+
+  /** True from now until this sign-in ends or another one begins. */
+  private whileSignedIn(): () => boolean {
+    const signIn = this.signIns;
+    return () => !this.ended && this.signIns === signIn;
   }
 }

@@ -5,7 +5,9 @@ import type { Restaurante } from '../../server/restaurante';
 /**
  * App-wide state and constants for one run. Every field belongs to the class itself:
  * screens read and write them directly and no instance is ever made. Nothing here
- * survives a restart; what must survive lives in the local store.
+ * survives a restart; what must survive lives in the local store. A field of the user or
+ * of the guide list is also put back by `forgetLastUser`, for a sign-out that leaves the
+ * app running.
  */
 export class Global {
   private constructor() {}
