@@ -7,7 +7,7 @@ const PLACEHOLDER = 'Local, Cozinha, Nome';
 /** The fixed coordinates of Lisbon, as the app sends them. */
 const LISBOA = { latitude: '38.73267920822791', longitude: '-9.152333161342199' };
 
-test('after a sign-out the next user gets the list afresh near them, no search in its bar, and their own nearest restaurant on the draw screen', async ({ page, request, standInServer }) => {
+test('after a sign-out the next user gets the list afresh near them, no search in its bar or among the recent ones, and their own nearest restaurant on the draw screen', async ({ page, request, standInServer }) => {
   // A server of its own, where a second account can be made.
   const server = await standInServer({ MESALUME_TRUST_SOCIAL_TOKENS: '1' });
   const rui = { email: 'rui.costa@example.pt', password: 'rui-password-2026', nome: 'Rui', apelido: 'Costa' };
@@ -51,6 +51,14 @@ test('after a sign-out the next user gets the list afresh near them, no search i
   expect(ruisNearest).not.toBe(anasNearest);
   expect((await storedList(page))[0]?.['nome']).toBe(ruisNearest);
   await expectAccessible(page, 'restaurant list of the next user');
+
+  // Ana's searches went with her sign-in: the search screen offers Rui none.
+  await ruisList.locator('.search-field').tap();
+  const ruisSearch = await onScreen(page, 'page-pesquisa');
+  await expect(ruisSearch.locator('.recent-search')).toHaveCount(0);
+  await expect(ruisSearch.locator('.recent-heading')).toHaveCount(0);
+  await ruisSearch.locator('ion-back-button').tap();
+  await onListWithRows(page);
 
   await ruisList.locator('ion-footer .tab', { hasText: 'Ganhar' }).tap();
   const draw = await onScreen(page, 'page-sorteio');

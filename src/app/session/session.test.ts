@@ -58,6 +58,26 @@ describe('Session', () => {
   });
 
   it.each([
+    ['a sign-out', (session: Session) => session.signOut()],
+    ['a deletion', (session: Session, api: FakeApi) => {
+      session.deleteAccount();
+      api.last('eliminarConta').reply({ erro: 0, mensagem: 'Conta eliminada.' });
+    }],
+  ])('%s takes the recent searches with the sign-in, before the app is left; the record and the settings stay', async (_case, leave) => {
+    const { session, backend, api, platform } = setUp();
+    session.save('ana@example.pt', { id: 7 });
+    backend.data.set('ultimasPesquisas', '[{"nome":"Marisqueira"}]');
+    backend.data.set('definicoes_acessoGps', 'true');
+    platform.canExit = true;
+
+    leave(session, api);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+
+    expect(platform.exits).toBe(1);
+    expect([...backend.data.keys()].sort()).toEqual(['definicoes_acessoGps', 'userDetails']);
+  });
+
+  it.each([
     ['ends the app where the phone can (Android)', true, { exits: 1, stack: ['HomePage'], userDetails: { id: 7 } }],
     ['shows the start-up checks to nobody signed in where it cannot (iOS, a browser)', false, { exits: 0, stack: ['ValidacoesIniciaisPage'], userDetails: {} }],
   ])('leaving after a sign-out %s', async (_case, canExit, after) => {

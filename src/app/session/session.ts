@@ -90,8 +90,9 @@ export class Session {
   }
 
   /**
-   * Sign-out from the account menu: the session ends on this device and the app is left. Only
-   * "session_email" goes; the record, the list, the searches and the settings stay.
+   * Sign-out from the account menu: the session ends on this device and the app is left.
+   * "session_email" and the recent searches go; the record (overwritten by the next sign-in, and
+   * dropped from memory), the list (dropped by every sign-in) and the settings stay.
    */
   signOut(): void {
     this.leave();
@@ -112,6 +113,8 @@ export class Session {
    * after that, so the next start can never find the user signed in.
    */
   private leave(): void {
+    // The search screen would offer the next person this user's last searches.
+    void this.store.remove(STORE_KEYS.recentSearches);
     void this.end().then(() => setTimeout(() => void this.leaveApp(), SCREEN_CHANGE_DELAY_MS));
   }
 
