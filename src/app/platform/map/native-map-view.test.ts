@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MapMarker } from './app-platform';
+import type { MapMarker } from '../app-platform';
 import { NativeMapView, type NativeMap } from './native-map-view';
 
 function nativeMap() {

@@ -1,6 +1,6 @@
 import type { GoogleMap } from '@capacitor/google-maps';
-import type { MapMarker, MapView } from './app-platform';
-import { isViewablePicture } from './photo-viewer';
+import type { MapMarker, MapView } from '../app-platform';
+import { isViewablePicture } from '../photo-viewer';
 
 /** The parts of the native map that the view uses. */
 export type NativeMap = Pick<
