@@ -23,14 +23,18 @@ export function phone(overrides: Partial<Record<keyof PhonePlugins, unknown>> = 
       }),
     },
     nativeSettings: { open: vi.fn(async () => ({ status: true })) },
-    geolocation: { checkPermissions: vi.fn(), getCurrentPosition: vi.fn() },
+    geolocation: {
+      checkPermissions: vi.fn(async () => ({ location: 'granted', coarseLocation: 'granted' })),
+      requestPermissions: vi.fn(async () => ({ location: 'granted', coarseLocation: 'granted' })),
+      getCurrentPosition: vi.fn(),
+    },
     device: {
       getInfo: vi.fn(async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15' })),
       getId: vi.fn(async () => ({ identifier: 'a1b2c3' })),
     },
     keyboard: { addListener: vi.fn(async () => handle) },
     appLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
-    socialLogin: { initialize: vi.fn(async () => undefined), login: vi.fn(), providerSpecificCall: vi.fn() },
+    socialLogin: { initialize: vi.fn(async (_options: object) => undefined), login: vi.fn(), logout: vi.fn(async () => undefined), providerSpecificCall: vi.fn() },
     loadGoogleMaps: vi.fn(async () => ({ create: vi.fn() })),
   };
   const plugins = { ...defaults, ...overrides } as typeof defaults;

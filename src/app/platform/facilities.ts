@@ -33,7 +33,7 @@ export type LinksFacility = Pick<
   AppPlatform,
   'openWifiSettings' | 'openLocationSettings' | 'callNumber' | 'navigateTo' | 'openExternal' | 'showPhoto'
 >;
-export type SignInFacility = Pick<AppPlatform, 'googleSignIn' | 'facebookSignIn' | 'facebookGraph'>;
+export type SignInFacility = Pick<AppPlatform, 'googleSignIn' | 'facebookSignIn' | 'facebookGraph' | 'signOutProviders'>;
 export type MapFacility = Pick<AppPlatform, 'createMap' | 'renderPicture'>;
 
 export interface Facilities {
@@ -118,6 +118,9 @@ export abstract class FacilityPlatform extends AppPlatform {
   }
   facebookGraph(path: string): Promise<SocialResult<Record<string, unknown>>> {
     return this.facilities.signIn.facebookGraph(path);
+  }
+  signOutProviders(): void {
+    this.facilities.signIn.signOutProviders();
   }
 
   createMap(element: HTMLElement, latitude: number, longitude: number, zoom: number): Promise<MapView | undefined> {

@@ -21,11 +21,11 @@ export interface PhonePlugins {
   statusBar: Pick<StatusBarPlugin, 'setBackgroundColor'>;
   network: Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
   nativeSettings: Pick<NativeSettingsPlugin, 'open'>;
-  geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'getCurrentPosition'>;
+  geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
   device: Pick<DevicePlugin, 'getInfo' | 'getId'>;
   keyboard: Pick<KeyboardPlugin, 'addListener'>;
   appLauncher: Pick<AppLauncherPlugin, 'openUrl'>;
-  socialLogin: Pick<SocialLoginPlugin, 'initialize' | 'login' | 'providerSpecificCall'>;
+  socialLogin: Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout' | 'providerSpecificCall'>;
   /** The map plugin is large and only the map screen needs it, so it is fetched on first use. */
   loadGoogleMaps: () => Promise<{ create: (...args: Parameters<typeof GoogleMap.create>) => Promise<NativeMap> }>;
 }

@@ -57,6 +57,13 @@ describe('Session', () => {
     expect(await session.storedEmail()).toBeUndefined();
   });
 
+  it('ending signs out of the sign-in providers too, so that the next sign-in may choose another account', async () => {
+    const { session, platform } = setUp();
+    session.save('ana@example.pt', { id: 7 });
+    await session.end();
+    expect(platform.providerSignOuts).toBe(1);
+  });
+
   it.each([
     ['ends the app where the phone can (Android)', true, { exits: 1, stack: ['HomePage'], userDetails: { id: 7 } }],
     ['shows the start-up checks to nobody signed in where it cannot (iOS, a browser)', false, { exits: 0, stack: ['ValidacoesIniciaisPage'], userDetails: {} }],

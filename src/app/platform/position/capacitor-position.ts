@@ -1,3 +1,4 @@
+import type { PermissionStatus } from '@capacitor/geolocation';
 import type { DevicePosition, PositionOptions } from '../app-platform';
 import type { PositionFacility } from '../facilities';
 import type { PhonePlugins } from '../phone-plugins';
@@ -6,6 +7,9 @@ import { plainFailure } from '../plain-failure';
 /** The geolocation plugin's answer, on Android and iOS alike, when location services are off. */
 const LOCATION_DISABLED_CODE = 'OS-PLUG-GLOC-0007';
 const LOCATION_DISABLED_MESSAGE = 'Location services are not enabled.';
+
+/** The plugins' own failure for a refused permission, on Android and iOS alike. */
+const PERMISSION_DENIED = { code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' } as const;
 
 /** How the position's time limit reads when our own timer ends the wait. */
 const POSITION_TIMEOUT = { code: 'TIMEOUT', message: 'Sem posição no tempo limite' } as const;
@@ -30,8 +34,16 @@ export class CapacitorPosition implements PositionFacility {
     }
   }
 
-  /** The iOS plugin ignores the time limit (and the maximum age), so a timer of our own keeps it on both systems. */
+  /**
+   * The permission comes first: both plugins would otherwise show their prompt inside the
+   * position request, and the time it stays open would count against the time limit. The iOS
+   * plugin ignores the time limit (and the maximum age), so a timer of our own, started once the
+   * permission is there, keeps it on both systems.
+   */
   async currentPosition(options: PositionOptions): Promise<DevicePosition> {
+    if (!permitted(await this.plugins.geolocation.checkPermissions()) && !permitted(await this.plugins.geolocation.requestPermissions())) {
+      throw { ...PERMISSION_DENIED };
+    }
     const asked = this.plugins.geolocation.getCurrentPosition({
       timeout: options.timeout,
       enableHighAccuracy: options.enableHighAccuracy,
@@ -40,6 +52,11 @@ export class CapacitorPosition implements PositionFacility {
     const position = await withinTimeLimit(asked, options.timeout, POSITION_TIMEOUT);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
+}
+
+/** Either grant will do: Android may give the approximate position only, which is enough here. */
+function permitted(status: PermissionStatus): boolean {
+  return status.location === 'granted' || status.coarseLocation === 'granted';
 }
 
 /** The call's answer, or `failure` once `ms` have passed without one; the call itself is not stopped. */

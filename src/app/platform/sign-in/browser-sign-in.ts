@@ -17,4 +17,6 @@ export class BrowserSignIn implements SignInFacility {
   facebookGraph(): Promise<SocialResult<Record<string, unknown>>> {
     return unavailable();
   }
+
+  signOutProviders(): void {}
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../directives/global/global';
-import { identityToken, nativeError, phone } from '../../../testing/fake-phone-plugins';
+import { flush, identityToken, nativeError, phone } from '../../../testing/fake-phone-plugins';
 
 afterEach(() => {
   Global.googleWebClientId = '';
@@ -35,6 +35,25 @@ describe('CapacitorPlatform: sign-in', () => {
         value: { email: 'ana@example.pt', userId: '1099', displayName: 'Ana', givenName: 'Ana', idToken: 'jwt' },
       });
       expect(plugins.socialLogin.login).toHaveBeenCalledWith({ provider: 'google', options: {} });
+    });
+
+    // The Android plugin decodes the payload with a mode that drops "-" and "_", and then gives
+    // the e-mail as the id: these payloads hold both.
+    it.each([
+      ['a payload with "-"', identityToken({ sub: '110248495921238986420', email: 'ana@example.pt', name: 'Ana Sá ~ Ñ?>' }), 'ana@example.pt', '110248495921238986420'],
+      ['a payload with "_"', identityToken({ sub: '1099', email: 'ana@example.pt', given_name: 'Ana ÿþ' }), 'ana@example.pt', '1099'],
+      ['a payload with both', identityToken({ sub: '104857294857~~~???', email: 'rui@example.pt' }), '104857294857', '104857294857~~~???'],
+      ['a token without "sub"', identityToken({ email: 'ana@example.pt' }), '1099', '1099'],
+      ['an unreadable token', 'not.a-token!.sig', '1099', '1099'],
+      ['no token', null, '1099', '1099'],
+    ])('takes Google’s account id from the ID token’s "sub": %s', async (_case, idToken, profileId, userId) => {
+      const { plugins, platform } = phone();
+      plugins.socialLogin.login.mockResolvedValue({
+        provider: 'google',
+        result: { responseType: 'online', idToken, profile: { email: 'ana@example.pt', familyName: null, givenName: 'Ana', id: profileId, name: 'Ana', imageUrl: null } },
+      });
+      const answer = await platform.googleSignIn();
+      expect(answer.ok && answer.value.userId).toBe(userId);
     });
 
     it.each([
@@ -162,6 +181,23 @@ describe('CapacitorPlatform: sign-in', () => {
         const { platform } = limitedLogin(token);
         expect(await platform.facebookSignIn(['email'])).toEqual({ ok: true, value: { status: 'unknown' } });
       });
+    });
+
+    it('signs out of each provider, starting it first as the plugin needs, one failure holding up neither', async () => {
+      const { plugins, platform } = phone({ platform: 'ios' });
+      Global.googleIosClientId = 'ios.apps.googleusercontent.com';
+      plugins.socialLogin.initialize.mockImplementation(async (options: object) => {
+        if ('facebook' in options) throw new Error('Facebook provider is disabled');
+      });
+      platform.signOutProviders();
+      await flush();
+      expect(plugins.socialLogin.logout.mock.calls).toEqual([[{ provider: 'google' }]]);
+
+      plugins.socialLogin.initialize.mockResolvedValue(undefined);
+      plugins.socialLogin.logout.mockRejectedValueOnce(new Error('no user'));
+      platform.signOutProviders();
+      await flush();
+      expect(plugins.socialLogin.logout.mock.calls.slice(1)).toEqual([[{ provider: 'google' }], [{ provider: 'facebook' }]]);
     });
   });
 });

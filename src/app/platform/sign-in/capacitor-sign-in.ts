@@ -2,7 +2,7 @@ import type { GoogleLoginResponse, InitializeOptions } from '@capgo/capacitor-so
 import { Global } from '../../directives/global/global';
 import type { FacebookLoginStatus, GoogleSignInResult, SocialFailure, SocialResult } from '../app-platform';
 import type { SignInFacility } from '../facilities';
-import type { PhonePlugins } from '../phone-plugins';
+import { quietly, type PhonePlugins } from '../phone-plugins';
 import { plainFailure } from '../plain-failure';
 import { tokenClaims } from './token-claims';
 
@@ -77,6 +77,17 @@ export class CapacitorSignIn implements SignInFacility {
   }
 
   /**
+   * Google on iOS keeps its last account from run to run and hands it back silently at the next
+   * sign-in, so leaving the account means signing out of the providers themselves. The plugin
+   * signs out only of a started provider; one that cannot start has nothing to sign out of.
+   */
+  signOutProviders(): void {
+    for (const provider of ['google', 'facebook'] as const) {
+      quietly(this.startProvider(provider).then(() => this.plugins.socialLogin.logout({ provider })));
+    }
+  }
+
+  /**
    * Starts one provider, once per run, with the app's registrations from the settings; a
    * failed start is tried again at the next sign-in. Each provider starts on its own: the
    * plugin rejects a whole start when one provider in it is refused (Facebook without its client
@@ -103,14 +114,20 @@ export class CapacitorSignIn implements SignInFacility {
   }
 }
 
-/** Google's answer in the profile form the app sends on, without members the provider left empty. */
+/**
+ * Google's answer in the profile form the app sends on, without members the provider left empty.
+ * The account id is the ID token's "sub", which the server checks the token against: the Android
+ * plugin's profile id is read from the same payload with a decoding that fails on "-" and "_",
+ * and then holds the e-mail. The profile id serves only when the token has no readable "sub".
+ */
 function googleProfile(response: GoogleLoginResponse): GoogleSignInResult | undefined {
   if (response.responseType !== 'online') return undefined;
   const { profile } = response;
+  const subject = tokenClaims(response.idToken)?.['sub'];
   const result: GoogleSignInResult = {};
   const members: [string, string | null][] = [
     ['email', profile.email],
-    ['userId', profile.id],
+    ['userId', typeof subject === 'string' && subject !== '' ? subject : profile.id],
     ['displayName', profile.name],
     ['givenName', profile.givenName],
     ['familyName', profile.familyName],
