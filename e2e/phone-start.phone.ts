@@ -51,3 +51,13 @@ test('the position refused at the prompt: the "Geolocalização" alert, then the
   expect(phone.container.callsOf('Geolocation', 'getCurrentPosition')).toEqual([]);
   expect(phone.position.prompts).toBe(1);
 });
+
+test('the position prompt answered after 14 s: the position is used, with no time-out alert', async ({ page }) => {
+  const phone = await startPhone(page, { position: { permission: 'prompt', promptAnswer: { answer: 'granted', afterMs: 14_000 } } });
+
+  await expect(page.locator('page-start-page')).toBeVisible({ timeout: 20_000 });
+  await onScreen(page, 'page-start-page');
+  await expectAccessible(page, 'phone: welcome after a slow prompt');
+  expect(await page.locator('ion-alert').count()).toBe(0);
+  expect(phone.container.callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(1);
+});
