@@ -9,7 +9,6 @@ const database = join(mkdtempSync(join(tmpdir(), 'mesalume-e2e-')), 'mesalume.sq
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -30,6 +29,14 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // The desktop-browser platform.
+    { name: 'browser', testMatch: '**/*.e2e.ts' },
+    // The same build inside a phone container (e2e/phone): Capacitor's own bridge with each
+    // plugin's native side simulated; the journeys read the system from the project's name.
+    { name: 'android', testMatch: '**/*.phone.ts' },
+    { name: 'ios', testMatch: '**/*.phone.ts' },
+  ],
   webServer: {
     command: 'npx tsx demo-server/main.ts',
     url: `http://127.0.0.1:${port}/settings.json`,

@@ -135,6 +135,7 @@ export class FakePlatform extends AppPlatform {
   splashHidden = 0;
   statusBarColor?: string;
   exits = 0;
+  providerSignOuts = 0;
   movedToBackground = 0;
   wifiSettingsOpened = 0;
   locationSettingsOpened = 0;
@@ -293,6 +294,11 @@ export class FakePlatform extends AppPlatform {
     const request = answered(this.graphAnswer);
     this.graphRequests.push({ path, request });
     return request.promise;
+  }
+
+  signOutProviders(): void {
+    this.calls.push('signOutProviders');
+    this.providerSignOuts++;
   }
 
   async createMap(element: HTMLElement, latitude: number, longitude: number, zoom: number): Promise<MapView | undefined> {

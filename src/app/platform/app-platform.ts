@@ -132,6 +132,11 @@ export abstract class AppPlatform {
   abstract facebookSignIn(permissions: string[]): Promise<SocialResult<FacebookLoginStatus>>;
   /** A Graph API request made with the current Facebook sign-in. */
   abstract facebookGraph(path: string): Promise<SocialResult<Record<string, unknown>>>;
+  /**
+   * Signs out of Google and Facebook on the phone, so that a later sign-in asks for an account
+   * instead of silently taking the last one back; failures are nobody's concern. Nothing elsewhere.
+   */
+  abstract signOutProviders(): void;
 
   /**
    * A map view that fills the given element (which must have a size); absent where no map can be

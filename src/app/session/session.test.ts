@@ -57,6 +57,13 @@ describe('Session', () => {
     expect(await session.storedEmail()).toBeUndefined();
   });
 
+  it('ending signs out of the sign-in providers too, so that the next sign-in may choose another account', async () => {
+    const { session, platform } = setUp();
+    session.save('ana@example.pt', { id: 7 });
+    await session.end();
+    expect(platform.providerSignOuts).toBe(1);
+  });
+
   it.each([
     ['a sign-out', (session: Session) => session.signOut()],
     ['a deletion', (session: Session, api: FakeApi) => {

@@ -86,6 +86,7 @@ export class Session {
   /** Signs the user out of this device; resolves once the store holds the removal, so an exit may follow. */
   end(): Promise<void> {
     this.ended = true;
+    this.platform.signOutProviders();
     return this.store.remove(STORE_KEYS.sessionEmail);
   }
 

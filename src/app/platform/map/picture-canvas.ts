@@ -1,4 +1,4 @@
-import type { PictureLoader } from './app-platform';
+import type { PictureLoader } from '../app-platform';
 
 /** Paints on a fresh transparent canvas and reads it back as a PNG data address. */
 export async function renderPictureOnCanvas(
