@@ -38,7 +38,7 @@ describe('AccountPage', () => {
     expect(nav.log).toEqual(['setRoot HomePage', 'setRoot SorteioPage']);
   });
 
-  it('"Cancelar" leaves the user signed in; "Sim" removes only "session_email", and the app ends 500 ms after the removal', async () => {
+  it('"Cancelar" leaves the user signed in; "Sim" removes "session_email" and the recent searches, and the app ends 500 ms after the removal', async () => {
     const platform = new FakePlatform();
     const { page, overlays, storage, api } = buildPage(AccountPage, { platform, stored: STORED });
     page.logOut();
@@ -51,7 +51,7 @@ describe('AccountPage', () => {
     page.logOut();
     overlays.tap('Sim');
     await vi.advanceTimersByTimeAsync(499);
-    const { session_email: _gone, ...kept } = STORED;
+    const { session_email: _gone, ultimasPesquisas: _searches, ...kept } = STORED;
     expect([Object.fromEntries(storage.data), platform.exits]).toEqual([kept, 0]);
     await vi.advanceTimersByTimeAsync(1);
     expect([platform.exits, api.calls]).toEqual([1, []]);

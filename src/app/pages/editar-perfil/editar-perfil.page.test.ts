@@ -150,8 +150,9 @@ describe('EditarPerfilPage', () => {
         return slow(options);
       };
       api.last('eliminarConta').reply('qualquer coisa');
-      await vi.advanceTimersByTimeAsync(2499);
-      expect([removals, platform.exits]).toEqual([['session_email at exits=0'], 0]);
+      // two removals, one after the other, then half a second
+      await vi.advanceTimersByTimeAsync(4499);
+      expect([removals, platform.exits]).toEqual([['ultimasPesquisas at exits=0', 'session_email at exits=0'], 0]);
       await vi.advanceTimersByTimeAsync(1);
       expect(platform.exits).toBe(1);
       expect([...storage.data.keys()]).toEqual(['userDetails']);

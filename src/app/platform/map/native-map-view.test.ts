@@ -39,20 +39,7 @@ describe('NativeMapView', () => {
     await mapView.setCamera(38.7, -9.1, 16);
     await mapView.addMarkers([marker(1)], vi.fn());
     expect(map.setCamera).toHaveBeenCalledWith({ coordinate: { lat: 38.7, lng: -9.1 }, zoom: 16, animate: false });
-    expect(map.addMarkers).toHaveBeenCalledWith([{ coordinate: { lat: 39, lng: -9 }, iconUrl: 'https://site.example.pt/marcador.png?custo=15&ponderacao=1' }]);
-  });
-
-  // Neither native map draws SVG: the icon service's PNG form of an icon is its path with ".png".
-  it.each([
-    ['https://site.example.pt/marcador?custo=15&ponderacao=1', 'https://site.example.pt/marcador.png?custo=15&ponderacao=1'],
-    ['https://site.example.pt/site/marcador/?custo=15', 'https://site.example.pt/site/marcador.png?custo=15'],
-    ['https://site.example.pt/marcador.png?custo=15&ponderacao=1', 'https://site.example.pt/marcador.png?custo=15&ponderacao=1'],
-    ['https://site.example.pt/icons/Marcador.PNG?custo=15', 'https://site.example.pt/icons/Marcador.PNG?custo=15'],
-    [undefined, undefined],
-  ])('asks the native map for the PNG icon: %s', async (iconUrl, drawn) => {
-    const { map, mapView } = await view();
-    await mapView.addMarkers([{ ...marker(1), iconUrl }], vi.fn());
-    expect(map.addMarkers).toHaveBeenCalledWith([{ coordinate: { lat: 39, lng: -9 }, iconUrl: drawn }]);
+    expect(map.addMarkers).toHaveBeenCalledWith([{ coordinate: { lat: 39, lng: -9 }, iconUrl: marker(1).iconUrl }]);
   });
 
   it('shows a tapped marker’s picture as its information window, whose tap reaches the screen', async () => {

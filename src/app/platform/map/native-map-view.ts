@@ -11,23 +11,6 @@ export type NativeMap = Pick<
 const INFO_WIDTH = 180;
 const INFO_HEIGHT = 50;
 
-/**
- * The PNG form of a marker icon's address. Neither native map draws SVG (Android shows its
- * default pin, and fetches the icon again for every marker), and the icon service gives each
- * icon as PNG at its path with ".png" added; an address already ending in ".png" stays as it is.
- */
-function pngIconAddress(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return address;
-  }
-  if (!/\.png$/i.test(url.pathname)) url.pathname = url.pathname.replace(/\/+$/, '') + '.png';
-  return url.href;
-}
-
 interface PlacedMarker {
   picture: string;
   onClick: () => void;
@@ -99,7 +82,7 @@ export class NativeMapView implements MapView {
   async addMarkers(markers: MapMarker[], onClick: (index: number) => void): Promise<void> {
     if (this.cleared || markers.length === 0) return;
     const ids = await this.map.addMarkers(
-      markers.map((marker) => ({ coordinate: { lat: marker.latitude, lng: marker.longitude }, iconUrl: pngIconAddress(marker.iconUrl) })),
+      markers.map((marker) => ({ coordinate: { lat: marker.latitude, lng: marker.longitude }, iconUrl: marker.iconUrl })),
     );
     if (this.cleared) {
       // Cleared while these were on their way: they must not stay.
