@@ -9,8 +9,11 @@ import type { OnReply, RequestFailure } from './api';
  */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
+/** The words of a request that the time limit ended. */
+export const TIME_LIMIT_TEXT = `Sem resposta em ${REQUEST_TIME_LIMIT_MS / 1000} s`;
+
 /** What the failure continuation and the debug log get when the time limit ended a request. */
-export const TIME_LIMIT_FAILURE: RequestFailure = { status: 0, body: `Sem resposta em ${REQUEST_TIME_LIMIT_MS / 1000} s` };
+export const TIME_LIMIT_FAILURE: RequestFailure = { status: 0, body: TIME_LIMIT_TEXT };
 
 /** The two ways a request ends. */
 export interface RequestEnd {
@@ -39,4 +42,15 @@ export function endWithinTimeLimit(end: RequestEnd, onLimit?: () => void): Reque
       run(value);
     };
   return { reply: once(end.reply), fail: once(end.fail) };
+}
+
+/**
+ * The answer of a request that another client makes for the app (a provider's SDK), or the
+ * value of `atLimit` once the time limit has passed without one; a later answer is dropped.
+ */
+export function answerWithinTimeLimit<T>(answer: Promise<T>, atLimit: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const limit = setTimeout(() => resolve(atLimit()), REQUEST_TIME_LIMIT_MS);
+    answer.finally(() => clearTimeout(limit)).then(resolve, reject);
+  });
 }
