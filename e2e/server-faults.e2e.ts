@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/accessibility';
-import { DEMO, expectAlert, LOADING_TEXT, onScreen, pickMunicipality, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
+import { openFromAccountMenu } from './support/account-menu';
+import { DEMO, expectAlert, LOADING_TEXT, onListWithRows, onScreen, pickMunicipality, SHOWN_LOADING, signInWithEmail, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('an outdated app is told to update and goes back to the start-up checks', async ({ page, context, standInServer }) => {
@@ -51,4 +52,31 @@ test('a server that does not answer the list: "Erro de ligação" after 8 s, the
 
   await onScreen(page, 'page-validacoes-iniciais');
   await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
+});
+
+test('a history that never answers: "Aguarde..." closes at the time limit, and the tabs work again', async ({ page }) => {
+  await page.clock.install();
+  let historyAsked!: () => void;
+  const historyRequest = new Promise<void>((asked) => (historyAsked = asked));
+  await page.route('**/api', (route) => {
+    if (!route.request().postData()?.includes('"historicoSorteios"')) return route.continue();
+    // Never answered.
+    historyAsked();
+  });
+
+  await page.goto('/');
+  await pickMunicipality(page, 'Lisb', 'Lisboa');
+  await signInWithEmail(page, DEMO.email, DEMO.password);
+  await onListWithRows(page);
+  const history = await openFromAccountMenu(page, 'Histórico de sorteios', 'page-historico');
+  await historyRequest;
+  await expect(page.locator(LOADING_TEXT)).toHaveText('Aguarde...');
+
+  await page.clock.runFor(19_000);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(1);
+  await page.clock.runFor(1_100);
+  await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
+  await expectAccessible(page, 'draw history after a request that never answered');
+  await history.locator('ion-footer .tab', { hasText: 'Guia' }).tap();
+  await onListWithRows(page);
 });

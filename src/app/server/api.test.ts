@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, type RequestFailure } from './api';
+import { REQUEST_TIME_LIMIT_MS, TIME_LIMIT_FAILURE } from './request-time-limit';
 import { Global } from '../directives/global/global';
 
 function answer(status: number, body: string): void {
@@ -30,7 +31,7 @@ describe('Api', () => {
     answer(200, '{}');
     await call(acao, payload, extra);
     const fetchMock = vi.mocked(fetch);
-    expect(fetchMock).toHaveBeenCalledWith('http://servidor.test/api', { method: 'POST', body: expected });
+    expect(fetchMock).toHaveBeenCalledWith('http://servidor.test/api', expect.objectContaining({ method: 'POST', body: expected }));
   });
 
   it('gives the whole parsed reply, whatever JSON value it is', async () => {
@@ -50,5 +51,50 @@ describe('Api', () => {
     expect(reply).toBeUndefined();
     expect(failure).toEqual(expected);
     expect(debug).toHaveBeenCalledWith('[mesalume]', JSON.stringify(expected));
+  });
+
+  describe('the time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A server that answers `delayMs` after the request, paying no heed to its abort, as a slow network may. */
+    function answerAfter(delayMs: number): { signal: () => AbortSignal } {
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_address: string, init: RequestInit) => {
+          signal = init.signal ?? undefined;
+          return new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('{"erro":0}', { status: 200 })), delayMs));
+        }),
+      );
+      return { signal: () => signal as AbortSignal };
+    }
+
+    it('ends a request that has no answer by then as a failure, once, aborted, and a later answer reaches nothing', async () => {
+      const server = answerAfter(REQUEST_TIME_LIMIT_MS + 5000);
+      const onReply = vi.fn();
+      const onFailure = vi.fn();
+      new Api().send('historicoSorteios', {}, onReply, onFailure);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(server.signal().aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(onFailure.mock.calls).toEqual([[TIME_LIMIT_FAILURE]]);
+      expect(server.signal().aborted).toBe(true);
+      expect(debug).toHaveBeenCalledWith('[mesalume]', JSON.stringify(TIME_LIMIT_FAILURE));
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(onReply).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+    });
+
+    it('an answer just within the limit is the reply, and the limit then ends nothing', async () => {
+      answerAfter(REQUEST_TIME_LIMIT_MS - 100);
+      const onReply = vi.fn();
+      const onFailure = vi.fn();
+      new Api().get('https://geo.test/?address=Porto', onReply, onFailure);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 10000);
+      expect(onReply.mock.calls).toEqual([[{ erro: 0 }]]);
+      expect(onFailure).not.toHaveBeenCalled();
+    });
   });
 });

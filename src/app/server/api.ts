@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Global } from '../directives/global/global';
 import { debugLog } from '../shell/debug-log';
+import { endWithinTimeLimit } from './request-time-limit';
 
 /**
  * What a failed call hands to its failure continuation: the HTTP status (0 when no answer came)
@@ -21,9 +22,10 @@ export function failureText(failure: RequestFailure): string {
 
 /**
  * The envelope shared by every server call: one POST of `{ [acao]: payload }` to the API
- * endpoint, the whole reply parsed as JSON. Each call stands alone: no queue, no retry, no time
- * limit, no cache. The body goes as text/plain (fetch's own type for a string), which the
- * server reads as JSON and which needs no CORS preflight.
+ * endpoint, the whole reply parsed as JSON. Each call stands alone: no queue, no retry, no cache;
+ * each ends, by its reply, its failure or the one time limit every request has, after which it is
+ * aborted and nothing of it reaches the screen. The body goes as text/plain (fetch's own type for
+ * a string), which the server reads as JSON and which needs no CORS preflight.
  */
 @Injectable({ providedIn: 'root' })
 export class Api {
@@ -39,21 +41,24 @@ export class Api {
   }
 
   private async request(address: string, init: RequestInit, onReply: OnReply, onFailure?: OnFailure): Promise<void> {
+    const abort = new AbortController();
+    const end = endWithinTimeLimit({ reply: onReply, fail: (failure) => this.fail(failure, onFailure) }, () => abort.abort());
     let reply: unknown;
     try {
-      const http = await fetch(address, init);
+      const http = await fetch(address, { ...init, signal: abort.signal });
       const text = await http.text();
       const parsed = parseJsonText(text);
       if (!http.ok || !parsed.valid) {
-        this.fail({ status: http.status, body: parsed.valid ? parsed.value : text }, onFailure);
+        end.fail({ status: http.status, body: parsed.valid ? parsed.value : text });
         return;
       }
       reply = parsed.value;
     } catch (error) {
-      this.fail({ status: 0, body: error instanceof Error ? error.message : String(error) }, onFailure);
+      // After the time limit, this is the abort: the request has ended already.
+      end.fail({ status: 0, body: error instanceof Error ? error.message : String(error) });
       return;
     }
-    onReply(reply);
+    end.reply(reply);
   }
 
   private fail(failure: RequestFailure, onFailure?: OnFailure): void {

@@ -56,10 +56,23 @@ describe('RequestWatchdog', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 
+  it('a call that failed fires nothing; a later call that stays unanswered fires', () => {
+    const fired = vi.fn();
+    const watchdog = new RequestWatchdog(fired);
+    const failed = watchdog.start();
+    vi.advanceTimersByTime(3000);
+    failed();
+    vi.advanceTimersByTime(20000);
+    expect(fired).not.toHaveBeenCalled();
+    watchdog.start();
+    vi.advanceTimersByTime(8000);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
   it('a call that got no reply is disarmed by the reply to a later call', () => {
     const fired = vi.fn();
     const watchdog = new RequestWatchdog(fired);
-    watchdog.start(); // fails, say: no reply
+    watchdog.start(); // no reply of its own
     vi.advanceTimersByTime(2000);
     watchdog.start();
     watchdog.replyArrived();

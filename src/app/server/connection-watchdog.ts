@@ -33,18 +33,22 @@ export class ConnectionWatchdog {
 /**
  * Guards every call of one action on one screen after its first: each call starts a timer of
  * its own, and the timer fires unless a reply of that action has arrived since the call (its own
- * reply, or that of a later call). A call that fails gets no reply, so its timer still fires.
+ * reply, or that of a later call), or the call itself has failed. A failed call has had its
+ * answer: its failure is handled where it came, and only a call that stays unanswered fires.
  */
 export class RequestWatchdog {
   private replies = 0;
 
   constructor(private readonly onTimeout: () => void) {}
 
-  start(): void {
+  /** Starts the timer of one call; the function returned tells it that this call failed. */
+  start(): () => void {
     const repliesBefore = this.replies;
+    let failed = false;
     setTimeout(() => {
-      if (this.replies === repliesBefore) this.onTimeout();
+      if (!failed && this.replies === repliesBefore) this.onTimeout();
     }, CONNECTION_WATCHDOG_MS);
+    return () => (failed = true);
   }
 
   replyArrived(): void {

@@ -500,23 +500,30 @@ describe('HomePage', () => {
       expect(harness.overlays.alerts).toHaveLength(1);
     });
 
-    it('a failed further page is no reply: its watchdog still fires, unless the page asked for again is answered', async () => {
+    it('a failed later request ends its own watchdog: no alert, the list stays, and the end of the list asks again', async () => {
       const harness = await open();
       await answer(harness, restaurants(200));
       scrollToEnd(harness);
       harness.api.last('listaRestaurantes').fail();
-      await vi.advanceTimersByTimeAsync(8000);
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(harness.overlays.alerts).toEqual([]);
+      expect(harness.nav.log).toEqual([]);
+      expect(harness.page.listagemRestaurantes).toHaveLength(200);
+
+      // Asked again, and never answered: that request's own watchdog fires 8000 ms after it.
+      scrollToEnd(harness);
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(harness.overlays.alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
       expect(harness.overlays.lastAlert.subtitle).toBe('Erro de ligação');
 
-      const retried = await open();
-      await answer(retried, restaurants(200));
-      scrollToEnd(retried);
-      retried.api.last('listaRestaurantes').fail();
-      await vi.advanceTimersByTimeAsync(3000);
-      scrollToEnd(retried);
-      await answer(retried, restaurants(400, 200));
+      Global.campoPesquisa = 'sushi';
+      const reset = await open({ params: { triggerGoButton: 'sushi' } });
+      await answer(reset, restaurants(3));
+      reset.page.resetSearch();
+      reset.api.last('listaRestaurantes').fail({ status: 500, body: { erro: 'interno' } });
       await vi.advanceTimersByTimeAsync(20000);
-      expect(retried.overlays.alerts).toEqual([]);
+      expect(reset.overlays.alerts).toEqual([]);
     });
 
     it('a failed first request closes the overlay at once, and the watchdog still reports the missing reply', async () => {

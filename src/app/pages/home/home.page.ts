@@ -91,8 +91,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** Guards this screen's first list request. */
   timerPing = new ConnectionWatchdog(() => this.connectServerError());
   /**
-   * Guards each later list request (a further page, the list after the reset): without it, a
-   * request that is never answered would leave its overlay over the screen for good.
+   * Guards each later list request (a further page, the list after the reset): one that has no
+   * answer within the watchdog's time gets the connection alert, as the first request does.
    */
   readonly laterRequestsWatchdog = new RequestWatchdog(() => this.showConnectionError());
   loadMoreScrollPos = 0;
@@ -198,11 +198,14 @@ export class HomePage implements OnInit, OnDestroy {
   carregarListagemRestaurantes(fromEndOfList = false): void {
     const search = this.search();
     const { payload, ate } = this.guide.nextPage(search);
-    if (this.listRequestsSent++ === 0) this.timerPing.start();
-    else this.laterRequestsWatchdog.start();
+    const first = this.listRequestsSent++ === 0;
+    if (first) this.timerPing.start();
+    const laterRequestFailed = first ? undefined : this.laterRequestsWatchdog.start();
     const onReply = (reply: unknown) => this.takePage(reply, ate, search, fromEndOfList);
     const onFailure = () => {
-      // Already in the debug log. The overlay must not stay, and the area may ask again.
+      // Already in the debug log. The overlay must not stay, and the area may ask again. A later
+      // request that failed has had its answer: its watchdog does not call the connection lost.
+      laterRequestFailed?.();
       this.removeLoader();
       if (fromEndOfList) this.endOfList.complete();
     };

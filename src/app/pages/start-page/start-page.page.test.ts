@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../directives/global/global';
 import { buildPage, renderPage, flushPromises, type PageHarness } from '../../../testing/build-page';
 import { FakePlatform } from '../../../testing/fake-platform';
+import { REQUEST_TIME_LIMIT_MS, TIME_LIMIT_TEXT } from '../../server/request-time-limit';
 import { StartPagePage } from './start-page.page';
 
 const COORDS = { latitude: 38.7223, longitude: -9.1393 };
@@ -106,6 +107,20 @@ describe('StartPagePage', () => {
       expect(overlays.alerts).toEqual([errorAlert(detail)]);
       expect(overlays.loadings).toEqual([]);
       expect(api.calls).toEqual([]);
+    });
+
+    it('a profile request with no answer within the time limit fails as a request does; a late profile sends nothing', async () => {
+      const platform = new FakePlatform();
+      platform.graphAnswer = 'pending';
+      const { page, api, overlays } = open(platform);
+      page.loginFaceBook();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(overlays.alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(overlays.alerts).toEqual([errorAlert(`Fb.${JSON.stringify({ message: TIME_LIMIT_TEXT })}`)]);
+      platform.graphRequests[0].request.resolve({ ok: true, value: FACEBOOK });
+      await flushPromises();
+      expect([overlays.alerts.length, overlays.loadings, api.calls]).toEqual([1, [], []]);
     });
 
     it.each([

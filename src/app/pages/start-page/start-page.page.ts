@@ -6,6 +6,7 @@ import { Global } from '../../directives/global/global';
 import { AppPlatform, type SocialFailure } from '../../platform/app-platform';
 import type { SocialLoginData, SocialLoginExtraMembers } from '../../server/actions/social-login';
 import { Api } from '../../server/api';
+import { answerWithinTimeLimit, TIME_LIMIT_TEXT } from '../../server/request-time-limit';
 import { isJsonObject } from '../../server/json';
 import type { UserDetails } from '../../server/user-details';
 import { Session } from '../../session/session';
@@ -90,7 +91,8 @@ export class StartPagePage implements OnInit {
       this.showAlertErrorLogin('Fb.notConnected');
       return;
     }
-    const graph = await this.platform.facebookGraph(FACEBOOK_PROFILE_REQUEST).catch((error: unknown) => thrownFailure(error));
+    // The provider's own request, with no one in front of it: it ends like every request of the app.
+    const graph = await answerWithinTimeLimit(this.platform.facebookGraph(FACEBOOK_PROFILE_REQUEST), unanswered).catch((error: unknown) => thrownFailure(error));
     if (!graph.ok) {
       this.showAlertErrorLogin(`Fb.${JSON.stringify(graph.error)}`);
       return;
@@ -155,4 +157,9 @@ export class StartPagePage implements OnInit {
 /** A provider that threw instead of answering failed all the same. */
 function thrownFailure(error: unknown): { ok: false; error: SocialFailure } {
   return { ok: false, error: { message: error instanceof Error ? error.message : String(error) } };
+}
+
+/** A provider's request that had no answer within the time limit. */
+function unanswered(): { ok: false; error: SocialFailure } {
+  return { ok: false, error: { message: TIME_LIMIT_TEXT } };
 }
