@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { paintInformation } from '../pages/mapa/information-picture';
+import { paintInformation } from '../../pages/mapa/information-picture';
 import { PICTURE_LOAD_LIMIT_MS, renderPictureOnCanvas } from './picture-canvas';
 
 /** A picture element that loads, fails or stays silent as the test says. */
