@@ -24,7 +24,7 @@ test('the terms line opens the rules: one section open at a time, and back to th
   await rules.getByRole('button', { name: /^3\. Procedimentos e condições de adesão/ }).tap();
   await expect(rules.locator('.rules-text:visible')).toContainText('maiores de 18 anos, residentes em Portugal');
   await rules.getByRole('button', { name: /^5\. Conta de Cliente\/Utilizador/ }).tap();
-  expect(await openSections(rules)).toEqual(['5. Conta de Cliente/Utilizador']);
+  await expect.poll(() => openSections(rules)).toEqual(['5. Conta de Cliente/Utilizador']);
   await expect(rules.locator('.rules-text:visible')).toHaveCount(1);
   await expect(rules.locator('.rules-text:visible')).toContainText('“Conta” › “Editar perfil” › “Eliminar conta”');
   await expectAccessible(page, 'rules with a section open');
