@@ -4,7 +4,7 @@ import { badRequest } from './request-error';
 import type { Action } from './services';
 import { signedIn } from './signed-in';
 import { MESSAGES } from './user-messages';
-import { EMAIL_FORM, optionalText, requireObject, type JsonObject } from './validation';
+import { isEmailForm, optionalText, requireObject, type JsonObject } from './validation';
 
 /** The password field's text that keeps the password as it is. */
 export const PASSWORD_PLACEHOLDER = '******';
@@ -45,8 +45,8 @@ export const editarPerfil: Action = async (payload, services) => {
   const current = signedIn(services, sessionId, now());
   if (!current) return refusal(MESSAGES.invalidSession);
   const { user } = current;
-  if (email !== undefined && (!EMAIL_FORM.test(email) || email !== user.email)) {
-    return refusal(EMAIL_FORM.test(email) ? MESSAGES.emailUnchangeable : MESSAGES.emailInvalid);
+  if (email !== undefined && (!isEmailForm(email) || email !== user.email)) {
+    return refusal(isEmailForm(email) ? MESSAGES.emailUnchangeable : MESSAGES.emailInvalid);
   }
   const profile: Profile = {
     nome: fields.nome ?? user.nome,

@@ -1,8 +1,9 @@
-import { badRequest, RequestError } from './request-error';
+import { RequestError } from './request-error';
 import type { Action } from './services';
 import { signedIn } from './signed-in';
+import { signedInUser } from './signed-in-user';
 import { MESSAGES } from './user-messages';
-import { optionalText, readId, requireObject } from './validation';
+import { optionalText, requireObject } from './validation';
 
 /**
  * eliminarConta: closes the account of the sign-in that `userDetails` carries (its `session_id`
@@ -11,14 +12,14 @@ import { optionalText, readId, requireObject } from './validation';
  */
 export const eliminarConta: Action = (payload, services) => {
   const data = requireObject(payload, 'eliminarConta');
-  const record = requireObject(data['userDetails'], 'userDetails');
-  const userId = readId(record['id']);
-  if (userId === undefined) throw badRequest('Pedido inválido: userDetails deve ter o id do utilizador.');
-  const sessionId = optionalText(record, 'session_id');
+  const userId = signedInUser(data, services);
+  if (userId === undefined) throw new RequestError(403, MESSAGES.invalidSession);
+  const sessionId = optionalText(requireObject(data['userDetails'], 'userDetails'), 'session_id');
   const { users, transaction, now } = services;
 
   const closed = transaction(() => {
     const current = signedIn(services, sessionId, now());
+    // looked at again in the transaction that deletes: the sign-in may have ended meanwhile
     if (!current || current.user.id !== userId) return false;
     users.delete(current.user, now());
     return true;

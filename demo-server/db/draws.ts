@@ -32,6 +32,8 @@ export const perPersonValue = (bill: number, people: number) => (bill / people).
 
 /** The 13 digits of a code as typed: blanks and dashes are only the printed form. */
 export function partnerCodeDigits(typed: string): string | undefined {
+  // ample room for blanks around the printed form, and no long text to scan
+  if (typed.length > 64) return undefined;
   const digits = typed.replace(/[\s-]/g, '');
   return /^\d{13}$/.test(digits) ? digits : undefined;
 }
