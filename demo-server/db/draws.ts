@@ -115,6 +115,7 @@ export class LuckyDraw {
   private readonly offerSql;
   private readonly oddsSql;
   private readonly nextChanceSql;
+  private readonly carrySql;
   private readonly duplicatorsSql;
   private readonly drawSql;
   private readonly afterDrawSql;
@@ -138,9 +139,17 @@ export class LuckyDraw {
     this.oddsSql = db.prepare<[number], { nome: string; ponderacao: number }>(
       'SELECT nome, ponderacao FROM restaurants WHERE id = ?',
     );
+    // the account's own draws, and the next chance it carries from a deleted account of the same person
     this.nextChanceSql = db
-      .prepare<[number], number | null>('SELECT MAX(next_chance_at) FROM draws WHERE user_id = ?')
+      .prepare<{ userId: number }, number | null>(
+        `SELECT MAX(COALESCE((SELECT MAX(next_chance_at) FROM draws WHERE user_id = @userId), 0),
+                    COALESCE((SELECT carried_next_chance_at FROM users WHERE id = @userId), 0))`,
+      )
       .pluck();
+    this.carrySql = db.prepare(`
+      UPDATE users SET carried_next_chance_at = @at, proximo_sorteio_data_minima = @date,
+        proximo_sorteio_hora_minima = @time, pode_jogar = 'false'
+      WHERE id = @userId`);
     this.duplicatorsSql = db.prepare<[number], UserDuplicators>(
       'SELECT duplicadores_disponiveis, duplicador_foto FROM users WHERE id = ?',
     );
@@ -187,6 +196,20 @@ export class LuckyDraw {
     return this.playOnce.immediate(request);
   }
 
+  /** The instant after which the user may play again; 0 when the user may play now or has never played. */
+  nextChanceAt(userId: number): number {
+    return this.nextChanceSql.get({ userId }) ?? 0;
+  }
+
+  /**
+   * The user may not play before `at`, the next chance of a deleted account of the same person;
+   * the record tells the app so as it does after a draw.
+   */
+  carryNextChance(userId: number, at: number): void {
+    const next = this.clock(at);
+    this.carrySql.run({ userId, at, date: next.date, time: next.time });
+  }
+
   /** The user's draws, newest first. */
   history(userId: number): HistoryEntry[] {
     return this.historySql.all(userId).map((row) => {
@@ -210,8 +233,8 @@ export class LuckyDraw {
   }
 
   private playInTransaction(request: DrawRequest): DrawOutcome {
-    const last = this.nextChanceSql.get(request.userId);
-    if (last !== null && last !== undefined && last > request.now) {
+    const last = this.nextChanceAt(request.userId);
+    if (last > request.now) {
       return { kind: 'too-soon', nextChance: this.clock(last) };
     }
     const restaurant = this.oddsSql.get(request.restaurantId);
