@@ -7,6 +7,7 @@ import type { Services } from './api/services';
 import { DevelopmentVerifier } from './auth/development-verifier';
 import { hashPassword, prepareDummyHash } from './auth/passwords';
 import { ProviderVerifier, type ProviderConfiguration } from './auth/provider-verifier';
+import { AccountLimiter } from './auth/account-limiter';
 import { RateLimiter } from './auth/rate-limiter';
 import type { SocialVerifier } from './auth/social-verifier';
 import { allowOtherOrigins } from './cors';
@@ -26,6 +27,7 @@ import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin, readPublicUrl } from './orig
 import { outboxRoutes } from './outbox/outbox-routes';
 import { DEFAULT_COUNT, DEFAULT_SEED } from './seed/restaurants';
 import { APP_SETTINGS } from './settings';
+import { readTrustedProxies } from './trusted-proxies';
 import { geocodeRoutes } from './site/geocode';
 import { siteRoutes } from './site/site-routes';
 
@@ -62,6 +64,8 @@ export interface ServerOptions {
   sessionLifetimeMs?: number;
   timeouts?: Partial<Timeouts>;
   logger?: FastifyServerOptions['logger'];
+  /** Reverse proxies (addresses, ranges) whose X-Forwarded-For gives the client's address; none by default. */
+  trustedProxies?: string[];
   /** Clock of the attempt limits, the sessions and the temporary passwords. */
   now?: () => number;
 }
@@ -80,6 +84,9 @@ export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 5_000, idleMs: 10_000, ke
 
 const FIFTEEN_MINUTES = 15 * 60_000;
 const ONE_HOUR = 60 * 60_000;
+// A stranger who knows an e-mail holds back only the stranger's own address for it; many
+// addresses together meet the higher count of the e-mail alone.
+const SIGN_IN_LIMITS = { maxPerAddress: 20, maxPerEmailAndAddress: 5, maxPerEmail: 30, windowMs: FIFTEEN_MINUTES };
 
 const PAGE_WITHOUT_APP = `<!doctype html>
 <html lang="en"><meta charset="utf-8"><title>Mesalume</title>
@@ -87,6 +94,7 @@ const PAGE_WITHOUT_APP = `<!doctype html>
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const trustedProxies = readTrustedProxies(options.trustedProxies ?? []);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const publicUrl = options.publicUrl === undefined ? undefined : readPublicUrl(options.publicUrl);
   const db = await openDatabase({
@@ -115,15 +123,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     socialVerifier:
       options.socialVerifier ??
       (options.trustSocialTokens ? new DevelopmentVerifier() : new ProviderVerifier(options.socialVerification)),
-    loginLimiter: new RateLimiter(db, { kind: 'login', maxPerAddress: 20, maxPerEmail: 5, windowMs: FIFTEEN_MINUTES, now }),
-    socialLimiter: new RateLimiter(db, { kind: 'social', maxPerAddress: 20, maxPerEmail: 5, windowMs: FIFTEEN_MINUTES, now }),
+    loginLimiter: new RateLimiter(db, { kind: 'login', ...SIGN_IN_LIMITS, now }),
+    socialLimiter: new RateLimiter(db, { kind: 'social', ...SIGN_IN_LIMITS, now }),
     recoveryLimiter: new RateLimiter(db, { kind: 'recovery', maxPerAddress: 10, maxPerEmail: 3, windowMs: ONE_HOUR, now }),
+    passwordChangeLimiter: new AccountLimiter(db, { kind: 'password-change', maxPerAccount: 5, windowMs: FIFTEEN_MINUTES, now }),
     minAppVersion: options.minAppVersion ?? 1.4,
     now,
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
+    // only the named proxies: without any, X-Forwarded-For is not read at all
+    trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,

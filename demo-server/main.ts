@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     port,
     outbox: env['MESALUME_OUTBOX'] !== 'off',
     sessionLifetimeMs: sessionDays === undefined ? undefined : sessionDays * DAY,
+    trustedProxies: list(env['MESALUME_TRUSTED_PROXIES']),
     logger: { level: env['MESALUME_LOG_LEVEL'] ?? 'warn' },
   });
 

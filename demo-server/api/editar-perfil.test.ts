@@ -75,6 +75,24 @@ describe('editarPerfil', () => {
     expect((await postAction(server.app, 'sessionUpdate', { sessionUpdate: DEMO_EMAIL, session_id: second.session_id })).body).toMatchObject({ nome: 'Ana' });
   });
 
+  it('changes the password of one account at most 5 times in 15 minutes, however many changes come at once', async () => {
+    const social = async (email: string) =>
+      (await postAction(server.app, 'socialLogin', { fonte: 'goggle+', email, socialID: email, nome: 'Rui', apelido: 'Sá' }, { userCoords: BARREIRO })).body as Record;
+    const user = await social('muda@gmail.com');
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => edit({ ...profile, session_id: user.session_id, password: `nova-password-${i}` })),
+    );
+    const bodies = replies.map((r) => r.body);
+    expect(bodies.filter((b) => (b as { erro: number }).erro === 0)).toHaveLength(5);
+    expect(bodies.filter((b) => JSON.stringify(b) === JSON.stringify({ erro: 1, mensagem: MESSAGES.tooManyPasswordChanges(15) }))).toHaveLength(45);
+    expect(replies.every((r) => r.status === 200)).toBe(true);
+
+    // the rest of the profile is saved as before, and other accounts are not held back
+    expect((await edit({ ...profile, session_id: user.session_id, nome: 'Rui Pedro' })).body).toMatchObject({ erro: 0 });
+    const other = await social('outra@gmail.com');
+    expect((await edit({ ...profile, session_id: other.session_id, password: 'nova-password' })).body).toMatchObject({ erro: 0 });
+  });
+
   it.each([
     ['a list', []],
     ['a text', 'editar'],

@@ -3,8 +3,8 @@ import { normalizeEmail, type Profile } from '../db/users';
 import { badRequest } from './request-error';
 import type { Action } from './services';
 import { signedIn } from './signed-in';
-import { MESSAGES } from './user-messages';
-import { EMAIL_FORM, optionalText, requireObject, type JsonObject } from './validation';
+import { MESSAGES, minutesToWait } from './user-messages';
+import { isEmailForm, optionalText, requireObject, type JsonObject } from './validation';
 
 /** The password field's text that keeps the password as it is. */
 export const PASSWORD_PLACEHOLDER = '******';
@@ -27,7 +27,8 @@ const refusal = (mensagem: string) => ({ erro: 1, mensagem });
 /**
  * editarPerfil: names, town, phone and, unless the placeholder came, a new password, for the
  * account of the sign-in named by `session_id` only. A new password ends the account's other
- * sign-ins. The e-mail can't change: one that is sent must be the account's own.
+ * sign-ins, and is refused beyond a few per account in a while (each costs a hash). The e-mail
+ * can't change: one that is sent must be the account's own.
  */
 export const editarPerfil: Action = async (payload, services) => {
   const data = requireObject(payload, 'editarPerfil');
@@ -45,8 +46,8 @@ export const editarPerfil: Action = async (payload, services) => {
   const current = signedIn(services, sessionId, now());
   if (!current) return refusal(MESSAGES.invalidSession);
   const { user } = current;
-  if (email !== undefined && (!EMAIL_FORM.test(email) || email !== user.email)) {
-    return refusal(EMAIL_FORM.test(email) ? MESSAGES.emailUnchangeable : MESSAGES.emailInvalid);
+  if (email !== undefined && (!isEmailForm(email) || email !== user.email)) {
+    return refusal(isEmailForm(email) ? MESSAGES.emailUnchangeable : MESSAGES.emailInvalid);
   }
   const profile: Profile = {
     nome: fields.nome ?? user.nome,
@@ -60,6 +61,12 @@ export const editarPerfil: Action = async (payload, services) => {
   }
   const changesPassword = password !== PASSWORD_PLACEHOLDER;
   if (changesPassword && [...password].length < MIN_PASSWORD_LENGTH) return refusal(MESSAGES.passwordTooShort);
+
+  if (changesPassword) {
+    // counted before the hash is made: changes sent at once meet the limit one by one
+    const wait = services.passwordChangeLimiter.take(user.id);
+    if (wait > 0) return refusal(MESSAGES.tooManyPasswordChanges(minutesToWait(wait)));
+  }
 
   const hash = changesPassword ? await hashPassword(password) : undefined;
   // looked at again once the hash is made: the sign-in may have ended meanwhile

@@ -1,9 +1,9 @@
 import { RequestError } from './request-error';
-import { requireRestaurant } from './restaurant-id';
+import { RESTAURANT_ID_REFUSAL, requireRestaurant } from './restaurant-id';
 import type { Services } from './services';
 import { signedInUser } from './signed-in-user';
 import { MESSAGES } from './user-messages';
-import { requireObject } from './validation';
+import { numberOrText, requireObject } from './validation';
 
 /**
  * The user and the restaurant of verAmigo and adicionarAmigo. The friendship is the signed-in
@@ -12,9 +12,10 @@ import { requireObject } from './validation';
  */
 export function readFriendRequest(payload: unknown, action: string, services: Services): { userId: number; restaurantId: number } {
   const data = requireObject(payload, action);
+  numberOrText(data, 'id_restaurante', RESTAURANT_ID_REFUSAL);
   const userId = signedInUser(data, services);
-  const { id: restaurantId } = requireRestaurant(data, services.details);
   if (userId === undefined) throw new RequestError(403, MESSAGES.invalidSession);
+  const { id: restaurantId } = requireRestaurant(data, services.details);
   return { userId, restaurantId };
 }
 

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../db/demo-account';
 import { DEMO_PARTNER_CODES } from '../db/draw-seed';
 import { DUPLICATOR } from '../db/draws';
 import { currentRecord, drawRequest, newAccount, play, restaurantEntries, type JsonRecord } from '../testing/draw-client';
@@ -193,5 +194,38 @@ describe('jogarSorteio', () => {
     expect(asked).toHaveLength(1);
     expect(await history(user)).toHaveLength(1);
     expect((await currentRecord(server.app, user))['duplicadores_disponiveis']).toBe(9);
+  });
+});
+
+describe('one draw per meal, across a deleted account', () => {
+  // the demo account's seeded draws are dated by the machine's clock
+  beforeEach(() => {
+    instant = Math.ceil(Math.max(instant, Date.now()) / MINUTE) * MINUTE + 24 * 60 * MINUTE;
+  });
+  const viaGoogle = async (email: string, socialID: string) =>
+    (await postAction(server.app, 'socialLogin', { fonte: 'goggle+', email, socialID, nome: 'Rui', apelido: 'Teste', genero: '' }, { userCoords: {} }, '10.8.0.1')).body as JsonRecord;
+  const viaPassword = async () =>
+    ((await postAction(server.app, 'login', { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }, {}, '10.8.0.2')).body as { dados: JsonRecord }).dados;
+
+  it.each<[string, () => Promise<JsonRecord>, () => Promise<JsonRecord>]>([
+    ['the same e-mail and password', viaPassword, viaPassword],
+    ['the same Google account', () => viaGoogle('volta@gmail.com', 'g-volta'), () => viaGoogle('volta@gmail.com', 'g-volta')],
+    ['the same Google id under another e-mail', () => viaGoogle('antes@gmail.com', 'g-mesmo'), () => viaGoogle('depois@gmail.com', 'g-mesmo')],
+  ])('the account reopened with %s waits for the next chance of the deleted one', async (_case, open, reopen) => {
+    const first = await open();
+    const played = await play(server.app, first, restaurant());
+    const nextChance = (played.body as { next_chance: JsonRecord }).next_chance;
+    expect((await postAction(server.app, 'eliminarConta', { userDetails: first })).body).toMatchObject({ erro: 0 });
+
+    instant += MINUTE;
+    const reopened = await reopen();
+    expect(reopened['id']).not.toBe(first['id']);
+    expect(reopened).toMatchObject({ ...nextChance, pode_jogar: 'false' });
+    const refused = await play(server.app, reopened, restaurant());
+    expect(refused.body).toEqual({ erro: 1, mensagem: expect.stringMatching(/^Já participou num sorteio/) });
+    expect(asked).toHaveLength(1);
+
+    instant += MINUTE;
+    expect((await play(server.app, reopened, restaurant())).body).toHaveProperty('next_chance');
   });
 });

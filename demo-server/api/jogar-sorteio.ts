@@ -5,7 +5,7 @@ import { badRequest } from './request-error';
 import type { Action } from './services';
 import { signedInUser } from './signed-in-user';
 import { MESSAGES } from './user-messages';
-import { optionalText, readId, readNumber, requireObject, type JsonObject } from './validation';
+import { numberOrText, optionalText, readId, readNumber, requireObject, type JsonObject } from './validation';
 
 // Beyond any real table; also keeps the value's two-decimal text out of exponent notation.
 const MAX_BILL = 100_000;
@@ -13,21 +13,17 @@ const MAX_PEOPLE = 1_000;
 
 const refusal = (mensagem: string) => ({ erro: 1, mensagem });
 
-/** An amount the app sends as a text (a JSON number is taken too); undefined when it holds no number. */
-function readAmount(data: JsonObject, member: string): { text: string; value: number | undefined } {
-  const value = data[member];
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    throw badRequest(`Pedido inválido: ${member} deve ser um texto com um número.`);
-  }
-  return { text: String(value).trim(), value: readNumber(value) };
+/** An amount the app sends as a text (a JSON number is taken too); read as a number later. */
+function amountMember(data: JsonObject, member: string): number | string {
+  return numberOrText(data, member, `Pedido inválido: ${member} deve ser um texto com um número.`);
 }
 
-/** The accepted sponsor offer: absent when none was, else the id it names (undefined if none). */
-function readAcceptedOffer(data: JsonObject): { id: number | undefined } | undefined {
+/** The accepted sponsor offer: absent when none was, else what names its id (read as a number later). */
+function acceptedOfferMember(data: JsonObject): { id: unknown } | undefined {
   const kind = data['patrocinioTipo'];
   if (kind === undefined) return undefined;
   if (kind !== 'patrocinadores') throw badRequest('Pedido inválido: patrocinioTipo deve ser "patrocinadores".');
-  return { id: readId(data['patrocinio_id']) };
+  return { id: data['patrocinio_id'] };
 }
 
 function reply(outcome: DrawOutcome) {
@@ -60,31 +56,34 @@ export const jogarSorteio: Action = (payload, services) => {
   const data = requireObject(payload, 'jogarSorteio');
   const restaurant = requireObject(data['restaurante'], 'restaurante');
   const deviceUuid = optionalText(data, 'device_uuid');
-  const bill = readAmount(data, 'valor_mesa');
-  const people = readAmount(data, 'numero_pessoas');
+  const billGiven = amountMember(data, 'valor_mesa');
+  const peopleGiven = amountMember(data, 'numero_pessoas');
   // the app's own quotient is only checked for its type: the server works the value out itself
-  if (data['valor'] !== undefined) readAmount(data, 'valor');
-  const offer = readAcceptedOffer(data);
+  if (data['valor'] !== undefined) amountMember(data, 'valor');
+  const offerGiven = acceptedOfferMember(data);
 
+  // the types above are all that is looked at before the sign-in is found live
   const userId = signedInUser(data, services);
   if (userId === undefined) return refusal(MESSAGES.invalidSession);
-  if (bill.value === undefined || !(bill.value > 0 && bill.value <= MAX_BILL)) return refusal(DRAW_MESSAGES.invalidBill);
-  const count = people.value;
+  const bill = readNumber(billGiven);
+  if (bill === undefined || !(bill > 0 && bill <= MAX_BILL)) return refusal(DRAW_MESSAGES.invalidBill);
+  const count = readNumber(peopleGiven);
   if (count === undefined || !Number.isInteger(count) || count < 1 || count > MAX_PEOPLE) {
     return refusal(DRAW_MESSAGES.invalidPeople);
   }
-  const valor = perPersonValue(bill.value, count);
+  const valor = perPersonValue(bill, count);
   if (Number(valor) === 0) return refusal(DRAW_MESSAGES.shareTooSmall);
   const restaurantId = readId(restaurant['id']);
   if (restaurantId === undefined) return refusal(DRAW_MESSAGES.unknownRestaurant);
-  if (offer && offer.id === undefined) return refusal(DRAW_MESSAGES.unknownOffer);
+  const offerId = offerGiven && readId(offerGiven.id);
+  if (offerGiven && offerId === undefined) return refusal(DRAW_MESSAGES.unknownOffer);
 
   return reply(
     services.luckyDraw.play({
       userId,
       restaurantId,
-      offerId: offer?.id,
-      bill: bill.text,
+      offerId,
+      bill: String(billGiven).trim(),
       people: count,
       valor,
       deviceUuid,

@@ -3,7 +3,7 @@ import { badRequest } from './request-error';
 import { restaurantEntry } from './restaurant-entry';
 import { filtersOfResult, wordsFilter } from './search-result-filter';
 import type { Action } from './services';
-import { isObject, readNumber, requireCoordinates, requireObject } from './validation';
+import { isObject, MAX_NUMBER_TEXT_LENGTH, readNumber, requireCoordinates, requireObject } from './validation';
 
 export const ANDROID_PACKAGE = 'pt.mesalume.app';
 
@@ -22,7 +22,7 @@ export const PAGE_SIZE = 200;
  * that follows the same rule takes it as the last page ("0,999999999" gives the 200 nearest).
  */
 function readLimit(value: unknown): { from: number; count: number } {
-  const parts = typeof value === 'string' ? LIMIT.exec(value) : null;
+  const parts = typeof value === 'string' && value.length <= MAX_NUMBER_TEXT_LENGTH ? LIMIT.exec(value) : null;
   if (!parts) throw badRequest('Pedido inválido: limite deve ter a forma "de,ate".');
   const from = Number(parts[1]);
   const to = Number(parts[2]);

@@ -1,5 +1,6 @@
 import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../db/demo-account';
@@ -73,13 +74,20 @@ describe('login', () => {
     expect(r.body).toEqual({ erro: 1, mensagem: message });
   });
 
-  it('slows guessing: after 5 failures the e-mail is held back from every address, right password or not', async () => {
+  it('slows guessing: after 5 failures the e-mail is held back from that address, right password or not, and only there', async () => {
     const email = 'demo@mesalume.pt';
     for (let i = 0; i < 5; i++) {
-      expect((await signIn(email, `errada${i}`, `10.1.0.${i}`)).body).toMatchObject({ mensagem: MESSAGES.loginRefused });
+      expect((await signIn(email, `errada${i}`, '10.1.0.1')).body).toMatchObject({ mensagem: MESSAGES.loginRefused });
     }
-    const heldBack = await signIn(email, DEFAULT_DEMO_PASSWORD, '10.1.1.1');
+    const heldBack = await signIn(email, DEFAULT_DEMO_PASSWORD, '10.1.0.1');
     expect(heldBack.body).toEqual({ erro: 1, mensagem: MESSAGES.tooManyAttempts(15) });
+    // whoever knows the e-mail cannot lock its owner out from elsewhere
+    expect((await signIn(email, DEFAULT_DEMO_PASSWORD, '10.1.1.1')).body).toMatchObject({ erro: 0 });
+  });
+
+  it('slows guessing: after 30 failures from any addresses the e-mail is held back from every address', async () => {
+    for (let i = 0; i < 30; i++) await signIn(DEMO_EMAIL, `errada${i}`, `10.1.2.${i}`);
+    expect((await signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, '10.1.3.1')).body).toEqual({ erro: 1, mensagem: MESSAGES.tooManyAttempts(15) });
   });
 
   it('slows guessing: after 20 failures one address is held back for every e-mail', async () => {
@@ -93,7 +101,8 @@ describe('login', () => {
   });
 
   it.each([
-    ['one e-mail from 300 addresses', (i: number) => [DEMO_EMAIL, `10.4.${i >> 8}.${i & 255}`], 5],
+    ['one e-mail from one address', () => [DEMO_EMAIL, '10.4.9.1'], 5],
+    ['one e-mail from 300 addresses', (i: number) => [DEMO_EMAIL, `10.4.${i >> 8}.${i & 255}`], 30],
     ['300 e-mails from one address', (i: number) => [`pessoa${i}@exemplo.pt`, '10.5.0.1'], 20],
   ])('checks no more guesses than the limit when 300 are sent at once: %s', async (_case, who, limit) => {
     const replies = await Promise.all(
@@ -139,17 +148,61 @@ describe('login limits across a restart', () => {
   it('keeps holding an e-mail back after the server starts again on the same database', async () => {
     const first = await startTestServer();
     try {
-      for (let i = 0; i < 5; i++) await postAction(first.app, 'login', { email: DEMO_EMAIL, password: `errada${i}` }, {}, `10.7.0.${i}`);
+      for (let i = 0; i < 5; i++) await postAction(first.app, 'login', { email: DEMO_EMAIL, password: `errada${i}` }, {}, '10.7.0.1');
       await first.app.close();
       const again = await buildServer({ dbPath: first.dbPath });
       try {
-        const r = await postAction(again, 'login', { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }, {}, '10.7.1.1');
+        const r = await postAction(again, 'login', { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }, {}, '10.7.0.1');
         expect(r.body).toEqual({ erro: 1, mensagem: MESSAGES.tooManyAttempts(15) });
       } finally {
         await again.close();
       }
     } finally {
       rmSync(first.folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('login behind a reverse proxy', () => {
+  const PROXY = '127.0.0.1';
+  const guess = (app: FastifyInstance, email: string, socket: string, forwardedFor: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api',
+      remoteAddress: socket,
+      headers: { 'content-type': 'text/plain', 'x-forwarded-for': forwardedFor },
+      payload: JSON.stringify({ login: { email, password: 'errada' } }),
+    });
+  const heldBack = async (app: FastifyInstance, socket: string, forwardedFor: string) =>
+    (await guess(app, 'outra@exemplo.pt', socket, forwardedFor)).json<{ mensagem: string }>().mensagem === MESSAGES.tooManyAttempts(15);
+  /** 20 failures at 20 e-mails from `socket`, each claiming to come for a client of its own. */
+  const failures = async (app: FastifyInstance, socket: string) => {
+    for (let i = 0; i < 20; i++) await guess(app, `pessoa${i}@exemplo.pt`, socket, `203.0.113.${i}`);
+  };
+
+  it('counts each client by the address that the named proxy forwards, and trusts no one else with it', async () => {
+    const behind = await startTestServer({ trustedProxies: [PROXY, '10.0.0.0/8'] });
+    try {
+      for (let i = 0; i < 20; i++) await guess(behind.app, `pessoa${i}@exemplo.pt`, PROXY, '203.0.113.1');
+      expect(await heldBack(behind.app, PROXY, '203.0.113.1')).toBe(true);
+      expect(await heldBack(behind.app, PROXY, '203.0.113.2')).toBe(false);
+      // the same client through another named proxy is still the same client
+      expect(await heldBack(behind.app, '10.1.2.3', '203.0.113.1')).toBe(true);
+      // a client that is no named proxy gains nothing by naming other clients
+      await failures(behind.app, '198.51.100.7');
+      expect(await heldBack(behind.app, '198.51.100.7', '203.0.113.99')).toBe(true);
+    } finally {
+      await behind.close();
+    }
+  });
+
+  it('takes no forwarded address without the setting', async () => {
+    const direct = await startTestServer();
+    try {
+      await failures(direct.app, PROXY);
+      expect(await heldBack(direct.app, PROXY, '203.0.113.99')).toBe(true);
+    } finally {
+      await direct.close();
     }
   });
 });

@@ -1,5 +1,6 @@
 import { checkPassword } from '../auth/passwords';
 import { normalizeEmail, pendingRecovery, type UserRow } from '../db/users';
+import { withCarriedNextChance } from './carried-next-chance';
 import type { Action, Services } from './services';
 import { userDetails } from './user-details-record';
 import { MESSAGES, minutesToWait } from './user-messages';
@@ -57,10 +58,12 @@ export const login: Action = async (payload, services, request) => {
 };
 
 /** A new account for an address whose account was deleted; undefined when another sign-in made one meanwhile. */
-function reopen({ users, transaction, now }: Services, email: string, passwordHash: string): UserRow | undefined {
+function reopen(services: Services, email: string, passwordHash: string): UserRow | undefined {
+  const { users, transaction, now } = services;
   return transaction(() => {
     if (users.byEmail(email) || !users.wasDeleted(email)) return undefined;
+    const created = withCarriedNextChance(services, users.createWithPassword(email, passwordHash, now()), null);
     users.forgetDeletion(email);
-    return users.createWithPassword(email, passwordHash, now());
+    return created;
   });
 }

@@ -6,14 +6,12 @@ import { optionalText, readId, requireCoordinates, requireObject } from './valid
 
 /**
  * The user and the position of countNotificacoes and carregarNotificacoes. Only for the user's
- * own sign-in: `session_id` must belong to `id_utilizador` (403 otherwise).
+ * own sign-in: `session_id` must belong to `id_utilizador` (403 otherwise). The session is looked
+ * up before any number of the request is read.
  */
 export function readNotificationsRequest(payload: unknown, action: string, { sessions, now }: Services): { userId: number; position: Position } {
   const data = requireObject(payload, action);
-  const userId = readId(data['id_utilizador']);
-  const sessionId = optionalText(data, 'session_id');
-  if (userId === undefined || sessions.userOf(sessionId, now()) !== userId) {
-    throw new RequestError(403, MESSAGES.invalidSession);
-  }
-  return { userId, position: requireCoordinates(data['coordenadas'], 'coordenadas') };
+  const owner = sessions.userOf(optionalText(data, 'session_id'), now());
+  if (owner === undefined || readId(data['id_utilizador']) !== owner) throw new RequestError(403, MESSAGES.invalidSession);
+  return { userId: owner, position: requireCoordinates(data['coordenadas'], 'coordenadas') };
 }

@@ -158,6 +158,21 @@ describe('password recovery', () => {
     expect((await outbox(DEMO_EMAIL)).length).toBe(before + 3);
   });
 
+  it('hashes at most 5 new passwords of one account sent at once, and sets one', async () => {
+    instant += 2 * 60 * 60_000;
+    const email = 'muitas@gmail.com';
+    await postAction(server.app, 'socialLogin', { fonte: 'goggle+', email, socialID: email }, { userCoords: {} });
+    await postAction(server.app, 'recuperar', { email });
+    const { dados } = await signIn(email, passwordInMail((await outbox(email))[0]));
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => resetPassword({ email, password: `nova-${i}-password`, session_id: dados['session_id'] })),
+    );
+    const tally = (body: unknown) => replies.filter((r) => JSON.stringify(r) === JSON.stringify(body)).length;
+    expect(tally({ erro: 0, mensagem: MESSAGES.passwordChanged })).toBe(1);
+    expect(tally({ erro: 1, mensagem: MESSAGES.tooManyPasswordChanges(15) })).toBe(45);
+    expect(tally(noRecovery)).toBe(4);
+  });
+
   it('keeps the temporary passwords out of every table but the mails, and out of the log', async () => {
     const temporaries = (await outbox(DEMO_EMAIL)).map(passwordInMail);
     expect(temporaries.length).toBeGreaterThan(1);

@@ -2,7 +2,7 @@ import { generateTemporaryPassword, hashPassword } from '../auth/passwords';
 import { normalizeEmail } from '../db/users';
 import type { Action } from './services';
 import { MESSAGES } from './user-messages';
-import { EMAIL_FORM, optionalText, requireObject } from './validation';
+import { isEmailForm, optionalText, requireObject } from './validation';
 
 const TEMPORARY_VALIDITY_MS = 24 * 60 * 60 * 1000;
 
@@ -27,7 +27,7 @@ function recoveryBody(name: string, temporary: string): string {
 export const recuperar: Action = async (payload, services, request) => {
   const email = normalizeEmail(optionalText(requireObject(payload, 'recuperar'), 'email'));
   if (email === '') return { erro: 1, mensagem: MESSAGES.emailMissing };
-  if (!EMAIL_FORM.test(email)) return { erro: 1, mensagem: MESSAGES.emailInvalid };
+  if (!isEmailForm(email)) return { erro: 1, mensagem: MESSAGES.emailInvalid };
   const answer = { erro: 0, mensagem: MESSAGES.recoveryStarted };
 
   const { recoveryLimiter, users, outbox, transaction, now } = services;

@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/passwords';
 import { normalizeEmail } from '../db/users';
 import type { Action } from './services';
 import { holdsPendingRecovery, signedIn } from './signed-in';
-import { MESSAGES } from './user-messages';
+import { MESSAGES, minutesToWait } from './user-messages';
 import { optionalText, requireObject } from './validation';
 
 const MIN_LENGTH = 6;
@@ -25,6 +25,10 @@ export const reporPassword: Action = async (payload, services) => {
   const userId = current.user.id;
   if (!holdsPendingRecovery(current, now())) return { erro: 1, mensagem: MESSAGES.noPendingRecovery };
   if ([...password].length < MIN_LENGTH) return { erro: 1, mensagem: MESSAGES.passwordTooShort };
+
+  // the same count as a change from the profile: each costs a hash
+  const wait = services.passwordChangeLimiter.take(userId);
+  if (wait > 0) return { erro: 1, mensagem: MESSAGES.tooManyPasswordChanges(minutesToWait(wait)) };
 
   const hash = await hashPassword(password);
   // looked at again once the hash is made: the recovery may have ended meanwhile

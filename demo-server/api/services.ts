@@ -1,3 +1,4 @@
+import type { AccountLimiter } from '../auth/account-limiter';
 import type { RateLimiter } from '../auth/rate-limiter';
 import type { SocialVerifier } from '../auth/social-verifier';
 import type { Municipalities } from '../db/municipalities';
@@ -32,6 +33,8 @@ export interface Services {
   socialLimiter: RateLimiter;
   /** Recovery e-mails. */
   recoveryLimiter: RateLimiter;
+  /** New passwords set by a signed-in account: each costs a password hash. */
+  passwordChangeLimiter: AccountLimiter;
   /** Apps older than this are asked to update. */
   minAppVersion: number;
   now: () => number;

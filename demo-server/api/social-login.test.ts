@@ -87,9 +87,9 @@ describe('socialLogin', () => {
         postAction(app, 'socialLogin', { ...googleProfile(DEMO_EMAIL), socialID: String(i) }, coordinates, `10.0.${i >> 8}.${i & 255}`),
       ),
     );
-    expect(asked).toBe(5);
-    expect(forged.filter((r) => r.status === 403)).toHaveLength(5);
-    expect(forged.filter((r) => r.status === 429)).toHaveLength(295);
+    expect(asked).toBe(30);
+    expect(forged.filter((r) => r.status === 403)).toHaveLength(30);
+    expect(forged.filter((r) => r.status === 429)).toHaveLength(270);
     expect(forged[299].body).toEqual({ erro: 1, mensagem: MESSAGES.tooManyAttempts(15) });
     const owner = await postAction(app, 'login', { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }, {}, '10.9.0.1');
     expect(owner.body).toMatchObject({ erro: 0 });

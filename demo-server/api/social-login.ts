@@ -1,5 +1,6 @@
 import type { UserRow } from '../db/users';
 import { normalizeEmail } from '../db/users';
+import { withCarriedNextChance } from './carried-next-chance';
 import { RequestError, badRequest } from './request-error';
 import type { Action } from './services';
 import { userDetails } from './user-details-record';
@@ -46,9 +47,10 @@ export const socialLogin: Action = async (payload, services, request) => {
     }
     // an address whose account was deleted gets a new account, and the app tells the user so
     const recreated = users.wasDeleted(email);
-    if (recreated) users.forgetDeletion(email);
     const created = users.createSocial({ email, ...names, source: profile.source, socialId: profile.socialId }, now());
-    return { user: created, recreated };
+    const user = withCarriedNextChance(services, created, profile.socialId);
+    if (recreated) users.forgetDeletion(email);
+    return { user, recreated };
   });
   socialLimiter.release(request.address, email);
   const sessionId = sessions.open(user.id, deviceUuid(data['device']), now());

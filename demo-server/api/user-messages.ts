@@ -20,6 +20,8 @@ export const MESSAGES = {
   socialEmailMissing: 'A conta Google ou Facebook não indicou um email.',
   tooManyAttempts: (minutes: number) =>
     `Demasiadas tentativas falhadas. Tente de novo dentro de ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
+  tooManyPasswordChanges: (minutes: number) =>
+    `A password desta conta foi alterada demasiadas vezes. Tente de novo dentro de ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
 };
 
 export const minutesToWait = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));

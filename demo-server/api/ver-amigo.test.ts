@@ -91,18 +91,19 @@ describe('verAmigo and adicionarAmigo', () => {
     expect(await isFriend(demo, id)).toEqual([1]);
   });
 
-  it.each([
-    ['a payload that is no object', null],
-    ['no userDetails', { id_restaurante: 1 }],
-    ['a userDetails that is a text', { userDetails: 'demo', id_restaurante: 1 }],
-    ['a session_id that is no text', { userDetails: { id: 1, session_id: 42 }, id_restaurante: 1 }],
-    ['a userDetails without id', { userDetails: { session_id: 'x' }, id_restaurante: 1 }],
-    ['a userDetails whose id is no number', { userDetails: { id: { n: 1 }, session_id: 'x' }, id_restaurante: 1 }],
-    ['no id_restaurante', { userDetails: { id: 1, session_id: 'x' } }],
-    ['an id_restaurante that is no number', { userDetails: { id: 1, session_id: 'x' }, id_restaurante: 'um' }],
+  it.each<[string, () => unknown]>([
+    ['a payload that is no object', () => null],
+    ['no userDetails', () => ({ id_restaurante: 1 })],
+    ['a userDetails that is a text', () => ({ userDetails: 'demo', id_restaurante: 1 })],
+    ['a session_id that is no text', () => ({ userDetails: { id: 1, session_id: 42 }, id_restaurante: 1 })],
+    ['a userDetails without id', () => ({ userDetails: { session_id: 'x' }, id_restaurante: 1 })],
+    ['a userDetails whose id is no number', () => ({ userDetails: { id: { n: 1 }, session_id: 'x' }, id_restaurante: 1 })],
+    ['no id_restaurante', () => ({ userDetails: { id: 1, session_id: 'x' } })],
+    // read only for a live sign-in: the session is looked up first
+    ['an id_restaurante that is no number', () => ({ userDetails: demo, id_restaurante: 'um' })],
   ])('answer %s with 400', async (_case, payload) => {
     for (const action of ['verAmigo', 'adicionarAmigo']) {
-      const r = await postAction(server.app, action, payload);
+      const r = await postAction(server.app, action, payload());
       expect(r.status, action).toBe(400);
       expect(r.body).toMatchObject({ erro: 1, mensagem: expect.any(String) });
     }

@@ -32,6 +32,8 @@ export const perPersonValue = (bill: number, people: number) => (bill / people).
 
 /** The 13 digits of a code as typed: blanks and dashes are only the printed form. */
 export function partnerCodeDigits(typed: string): string | undefined {
+  // ample room for blanks around the printed form, and no long text to scan
+  if (typed.length > 64) return undefined;
   const digits = typed.replace(/[\s-]/g, '');
   return /^\d{13}$/.test(digits) ? digits : undefined;
 }
@@ -113,6 +115,7 @@ export class LuckyDraw {
   private readonly offerSql;
   private readonly oddsSql;
   private readonly nextChanceSql;
+  private readonly carrySql;
   private readonly duplicatorsSql;
   private readonly drawSql;
   private readonly afterDrawSql;
@@ -136,9 +139,17 @@ export class LuckyDraw {
     this.oddsSql = db.prepare<[number], { nome: string; ponderacao: number }>(
       'SELECT nome, ponderacao FROM restaurants WHERE id = ?',
     );
+    // the account's own draws, and the next chance it carries from a deleted account of the same person
     this.nextChanceSql = db
-      .prepare<[number], number | null>('SELECT MAX(next_chance_at) FROM draws WHERE user_id = ?')
+      .prepare<{ userId: number }, number | null>(
+        `SELECT MAX(COALESCE((SELECT MAX(next_chance_at) FROM draws WHERE user_id = @userId), 0),
+                    COALESCE((SELECT carried_next_chance_at FROM users WHERE id = @userId), 0))`,
+      )
       .pluck();
+    this.carrySql = db.prepare(`
+      UPDATE users SET carried_next_chance_at = @at, proximo_sorteio_data_minima = @date,
+        proximo_sorteio_hora_minima = @time, pode_jogar = 'false'
+      WHERE id = @userId`);
     this.duplicatorsSql = db.prepare<[number], UserDuplicators>(
       'SELECT duplicadores_disponiveis, duplicador_foto FROM users WHERE id = ?',
     );
@@ -185,6 +196,20 @@ export class LuckyDraw {
     return this.playOnce.immediate(request);
   }
 
+  /** The instant after which the user may play again; 0 when the user may play now or has never played. */
+  nextChanceAt(userId: number): number {
+    return this.nextChanceSql.get({ userId }) ?? 0;
+  }
+
+  /**
+   * The user may not play before `at`, the next chance of a deleted account of the same person;
+   * the record tells the app so as it does after a draw.
+   */
+  carryNextChance(userId: number, at: number): void {
+    const next = this.clock(at);
+    this.carrySql.run({ userId, at, date: next.date, time: next.time });
+  }
+
   /** The user's draws, newest first. */
   history(userId: number): HistoryEntry[] {
     return this.historySql.all(userId).map((row) => {
@@ -208,8 +233,8 @@ export class LuckyDraw {
   }
 
   private playInTransaction(request: DrawRequest): DrawOutcome {
-    const last = this.nextChanceSql.get(request.userId);
-    if (last !== null && last !== undefined && last > request.now) {
+    const last = this.nextChanceAt(request.userId);
+    if (last > request.now) {
       return { kind: 'too-soon', nextChance: this.clock(last) };
     }
     const restaurant = this.oddsSql.get(request.restaurantId);

@@ -4,7 +4,7 @@ import { SEARCH_INDEX_SCHEMA } from './search-index';
  * Layout of the tables below. A database file of another layout (an older version of this server)
  * is emptied and seeded afresh on start: it holds demo data only.
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 // Tables of the stand-in server. Columns whose value goes out as a member of a reply carry that
 // member's name (restaurant and user fields); the others are the server's own.
@@ -71,6 +71,8 @@ CREATE TABLE IF NOT EXISTS users (
   proximo_sorteio_hora_minima TEXT NOT NULL DEFAULT '',
   pode_jogar TEXT NOT NULL DEFAULT 'true',
   data_ultimo_sorteio TEXT NOT NULL DEFAULT '',
+  -- the next chance of a deleted account of the same person, which this one has to wait for too
+  carried_next_chance_at INTEGER,
   created_at INTEGER NOT NULL
 );
 
@@ -101,11 +103,16 @@ CREATE INDEX IF NOT EXISTS attempts_by_time ON attempts(kind, at);
 -- Addresses whose account was deleted: signing in with one again creates a new account and says so.
 -- password_hash: the closed account's password hash, which is all that lets an e-mail sign-in
 -- prove it is the same person; null for accounts without a password (Google, Facebook).
+-- social_id and next_chance_at: a new account of the same address or the same Google/Facebook id
+-- may not play before the instant after which the closed one could have played again.
 CREATE TABLE IF NOT EXISTS deleted_accounts (
   email TEXT PRIMARY KEY,
   deleted_at INTEGER NOT NULL,
-  password_hash TEXT
+  password_hash TEXT,
+  social_id TEXT,
+  next_chance_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS deleted_accounts_by_social_id ON deleted_accounts(social_id);
 
 CREATE TABLE IF NOT EXISTS friend_restaurants (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -20,6 +20,7 @@ export interface UserRow {
   proximo_sorteio_hora_minima: string;
   pode_jogar: string;
   data_ultimo_sorteio: string;
+  carried_next_chance_at: number | null;
   created_at: number;
 }
 
@@ -68,6 +69,7 @@ export class Users {
   private readonly createWithPasswordSql;
   private readonly profileSql;
   private readonly recordDeletionSql;
+  private readonly deletedNextChanceSql;
   private readonly deleteSql;
 
   constructor(db: Database.Database) {
@@ -98,9 +100,18 @@ export class Users {
       'UPDATE users SET nome = @nome, apelido = @apelido, localidade = @localidade, telefone = @telefone WHERE id = @id',
     );
     this.recordDeletionSql = db.prepare(
-      `INSERT INTO deleted_accounts (email, deleted_at, password_hash) VALUES (?, ?, ?)
-       ON CONFLICT(email) DO UPDATE SET deleted_at = excluded.deleted_at, password_hash = excluded.password_hash`,
+      `INSERT INTO deleted_accounts (email, deleted_at, password_hash, social_id, next_chance_at)
+       VALUES (@email, @now, @passwordHash, @socialId, @nextChanceAt)
+       ON CONFLICT(email) DO UPDATE SET deleted_at = excluded.deleted_at, password_hash = excluded.password_hash,
+         social_id = excluded.social_id,
+         next_chance_at = MAX(COALESCE(next_chance_at, 0), COALESCE(excluded.next_chance_at, 0))`,
     );
+    this.deletedNextChanceSql = db
+      .prepare<{ email: string; socialId: string | null }, number | null>(
+        `SELECT MAX(next_chance_at) FROM deleted_accounts
+         WHERE email = @email OR (@socialId IS NOT NULL AND social_id = @socialId)`,
+      )
+      .pluck();
     // sessions and friendships go with the account (ON DELETE CASCADE)
     this.deleteSql = db.prepare('DELETE FROM users WHERE id = ?');
   }
@@ -148,12 +159,18 @@ export class Users {
   }
 
   /**
-   * Closes the account: its row goes, with its sessions and friendships; the address is kept
-   * with the password's hash, so that signing in again opens a new account and says so.
+   * Closes the account: its row goes, with its sessions, friendships and draws; the address is
+   * kept with the password's hash, so that signing in again opens a new account and says so, and
+   * with the account's social id and next chance of a draw, which a new account of either keeps.
    */
-  delete(user: UserRow, now: number): void {
-    this.recordDeletionSql.run(user.email, now, user.password_hash);
+  delete(user: UserRow, now: number, nextChanceAt: number | null): void {
+    this.recordDeletionSql.run({ email: user.email, now, passwordHash: user.password_hash, socialId: user.social_id, nextChanceAt });
     this.deleteSql.run(user.id);
+  }
+
+  /** The latest next chance of a draw among the deleted accounts of this address or this social id; null for none. */
+  deletedNextChance(email: string, socialId: string | null): number | null {
+    return this.deletedNextChanceSql.get({ email: normalizeEmail(email), socialId: socialId || null }) ?? null;
   }
 
   /** The password hash of the deleted account of this address; null without one or without a deletion. */

@@ -31,9 +31,17 @@ export interface OutboxRouteOptions {
   enabled: boolean;
 }
 
-/** Who may read the mails: a client of this machine that reached it by a loopback name. */
+/**
+ * Who may read the mails: a client of this machine that reached it by a loopback name. Behind a
+ * named proxy (MESALUME_TRUSTED_PROXIES) the client is the one the proxy forwards for.
+ */
 function mayRead(request: FastifyRequest, options: OutboxRouteOptions): boolean {
-  return options.enabled && isLoopbackAddress(request.socket.remoteAddress) && isLoopbackHost(request.host);
+  return (
+    options.enabled &&
+    isLoopbackAddress(request.socket.remoteAddress) &&
+    isLoopbackAddress(request.ip) &&
+    isLoopbackHost(request.host)
+  );
 }
 
 /** The answer to everyone else: as for a page that does not exist, with nothing to read in it. */
