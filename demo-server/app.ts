@@ -56,7 +56,7 @@ export interface ServerOptions {
   host?: string;
   /** Default 8100; 0 takes the port the server listens on. */
   port?: number;
-  /** The outbox page, for clients of this machine; default true. */
+  /** The outbox (its page for clients of this machine, and the mails it keeps); default true. */
   outbox?: boolean;
   /** How long a sign-in lasts after it was opened or last refreshed; default 30 days. */
   sessionLifetimeMs?: number;
@@ -109,7 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     search: new SearchIndex(db),
     friends: new Friends(db),
     notifications: new Notifications(db),
-    outbox: new Outbox(db),
+    outbox: new Outbox(db, { keep: options.outbox ?? true, now }),
     luckyDraw: new LuckyDraw(db, drawSettings(options.draw)),
     transaction: (work) => db.transaction(work)(),
     socialVerifier:
