@@ -42,7 +42,7 @@ export interface ServerOptions {
   minAppVersion?: number;
   /** The time to a user's next draw, the zone of its texts, the random source. */
   draw?: Partial<DrawSettings>;
-  /** Development only: accept every social profile unchecked. Default false. */
+  /** Development only: accept every social profile unchecked; refused unless `host` is loopback. Default false. */
   trustSocialTokens?: boolean;
   /** Credentials for checking Google and Facebook tokens with the providers. */
   socialVerification?: ProviderConfiguration;
@@ -89,6 +89,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? Date.now;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const publicUrl = options.publicUrl === undefined ? undefined : readPublicUrl(options.publicUrl);
+  // settings that stop the start are looked at before the database is opened
+  const socialVerifier =
+    options.socialVerifier ??
+    (options.trustSocialTokens
+      ? new DevelopmentVerifier(options.host ?? DEFAULT_HOST)
+      : new ProviderVerifier(options.socialVerification));
   const db = await openDatabase({
     path: options.dbPath ?? ':memory:',
     restaurants: options.seedRestaurants ?? DEFAULT_COUNT,
@@ -112,9 +118,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     outbox: new Outbox(db, { keep: options.outbox ?? true, now }),
     luckyDraw: new LuckyDraw(db, drawSettings(options.draw)),
     transaction: (work) => db.transaction(work)(),
-    socialVerifier:
-      options.socialVerifier ??
-      (options.trustSocialTokens ? new DevelopmentVerifier() : new ProviderVerifier(options.socialVerification)),
+    socialVerifier,
     loginLimiter: new RateLimiter(db, { kind: 'login', maxPerAddress: 20, maxPerEmail: 5, windowMs: FIFTEEN_MINUTES, now }),
     socialLimiter: new RateLimiter(db, { kind: 'social', maxPerAddress: 20, maxPerEmail: 5, windowMs: FIFTEEN_MINUTES, now }),
     recoveryLimiter: new RateLimiter(db, { kind: 'recovery', maxPerAddress: 10, maxPerEmail: 3, windowMs: ONE_HOUR, now }),
