@@ -24,6 +24,7 @@ import { Users } from './db/users';
 import { Outbox } from './outbox/outbox';
 import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin, readPublicUrl } from './origin';
 import { outboxRoutes } from './outbox/outbox-routes';
+import { notFoundByPath, withPathsOnly } from './request-log';
 import { DEFAULT_COUNT, DEFAULT_SEED } from './seed/restaurants';
 import { APP_SETTINGS } from './settings';
 import { geocodeRoutes } from './site/geocode';
@@ -127,7 +128,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withPathsOnly(options.logger ?? false),
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -136,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.addHook('onClose', async () => db.close());
   allowOtherOrigins(app);
+  notFoundByPath(app);
 
   // Picture addresses never come from the request's Host header, which the client chooses.
   const listeningPort = () => {
