@@ -24,6 +24,7 @@ import { Users } from './db/users';
 import { Outbox } from './outbox/outbox';
 import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin, readPublicUrl } from './origin';
 import { outboxRoutes } from './outbox/outbox-routes';
+import { pageHeaders } from './page-policy';
 import { notFoundByPath, withPathsOnly } from './request-log';
 import { DEFAULT_COUNT, DEFAULT_SEED } from './seed/restaurants';
 import { APP_SETTINGS } from './settings';
@@ -158,11 +159,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return APP_SETTINGS;
   });
 
+  const pageHeadersNow = () => pageHeaders(APP_SETTINGS, publicOrigin());
   const appFolder = resolve(options.appDir ?? 'dist/mesalume/browser');
   if (existsSync(appFolder)) {
-    await app.register(fastifyStatic, { root: appFolder, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: appFolder,
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        res.setHeader('x-content-type-options', 'nosniff');
+        if (path.endsWith('.html')) for (const [name, value] of Object.entries(pageHeadersNow())) res.setHeader(name, value);
+      },
+    });
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE_WITHOUT_APP));
+    app.get('/', async (_request, reply) => reply.headers(pageHeadersNow()).type('text/html; charset=utf-8').send(PAGE_WITHOUT_APP));
   }
   return app;
 }
