@@ -25,6 +25,8 @@ import { Users } from './db/users';
 import { Outbox } from './outbox/outbox';
 import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin, readPublicUrl } from './origin';
 import { outboxRoutes } from './outbox/outbox-routes';
+import { pageHeaders } from './page-policy';
+import { notFoundByPath, withPathsOnly } from './request-log';
 import { DEFAULT_COUNT, DEFAULT_SEED } from './seed/restaurants';
 import { APP_SETTINGS } from './settings';
 import { readTrustedProxies } from './trusted-proxies';
@@ -44,7 +46,7 @@ export interface ServerOptions {
   minAppVersion?: number;
   /** The time to a user's next draw, the zone of its texts, the random source. */
   draw?: Partial<DrawSettings>;
-  /** Development only: accept every social profile unchecked. Default false. */
+  /** Development only: accept every social profile unchecked; refused unless `host` is loopback. Default false. */
   trustSocialTokens?: boolean;
   /** Credentials for checking Google and Facebook tokens with the providers. */
   socialVerification?: ProviderConfiguration;
@@ -58,7 +60,7 @@ export interface ServerOptions {
   host?: string;
   /** Default 8100; 0 takes the port the server listens on. */
   port?: number;
-  /** The outbox page, for clients of this machine; default true. */
+  /** The outbox (its page for clients of this machine, and the mails it keeps); default true. */
   outbox?: boolean;
   /** How long a sign-in lasts after it was opened or last refreshed; default 30 days. */
   sessionLifetimeMs?: number;
@@ -97,6 +99,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const trustedProxies = readTrustedProxies(options.trustedProxies ?? []);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const publicUrl = options.publicUrl === undefined ? undefined : readPublicUrl(options.publicUrl);
+  // settings that stop the start are looked at before the database is opened
+  const socialVerifier =
+    options.socialVerifier ??
+    (options.trustSocialTokens
+      ? new DevelopmentVerifier(options.host ?? DEFAULT_HOST)
+      : new ProviderVerifier(options.socialVerification));
   const db = await openDatabase({
     path: options.dbPath ?? ':memory:',
     restaurants: options.seedRestaurants ?? DEFAULT_COUNT,
@@ -117,12 +125,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     search: new SearchIndex(db),
     friends: new Friends(db),
     notifications: new Notifications(db),
-    outbox: new Outbox(db),
+    outbox: new Outbox(db, { keep: options.outbox ?? true, now }),
     luckyDraw: new LuckyDraw(db, drawSettings(options.draw)),
     transaction: (work) => db.transaction(work)(),
-    socialVerifier:
-      options.socialVerifier ??
-      (options.trustSocialTokens ? new DevelopmentVerifier() : new ProviderVerifier(options.socialVerification)),
+    socialVerifier,
     loginLimiter: new RateLimiter(db, { kind: 'login', ...SIGN_IN_LIMITS, now }),
     socialLimiter: new RateLimiter(db, { kind: 'social', ...SIGN_IN_LIMITS, now }),
     recoveryLimiter: new RateLimiter(db, { kind: 'recovery', maxPerAddress: 10, maxPerEmail: 3, windowMs: ONE_HOUR, now }),
@@ -132,7 +138,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withPathsOnly(options.logger ?? false),
     // only the named proxies: without any, X-Forwarded-For is not read at all
     trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
     requestTimeout: timeouts.requestMs,
@@ -143,6 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.addHook('onClose', async () => db.close());
   allowOtherOrigins(app);
+  notFoundByPath(app);
 
   // Picture addresses never come from the request's Host header, which the client chooses.
   const listeningPort = () => {
@@ -163,11 +170,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return APP_SETTINGS;
   });
 
+  const pageHeadersNow = () => pageHeaders(APP_SETTINGS, publicOrigin());
   const appFolder = resolve(options.appDir ?? 'dist/mesalume/browser');
   if (existsSync(appFolder)) {
-    await app.register(fastifyStatic, { root: appFolder, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: appFolder,
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        res.setHeader('x-content-type-options', 'nosniff');
+        if (path.endsWith('.html')) for (const [name, value] of Object.entries(pageHeadersNow())) res.setHeader(name, value);
+      },
+    });
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE_WITHOUT_APP));
+    app.get('/', async (_request, reply) => reply.headers(pageHeadersNow()).type('text/html; charset=utf-8').send(PAGE_WITHOUT_APP));
   }
   return app;
 }

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
+import { TRUSTING_WARNING } from './auth/development-verifier';
 import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin } from './origin';
 
 const DAY = 24 * 60 * 60_000;
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   const facebookId = env['MESALUME_FACEBOOK_APP_ID'];
   const facebookSecret = env['MESALUME_FACEBOOK_APP_SECRET'];
   const sessionDays = positive('MESALUME_SESSION_DAYS');
+  const trustSocialTokens = env['MESALUME_TRUST_SOCIAL_TOKENS'] === '1';
 
   const app = await buildServer({
     dbPath: env['MESALUME_DB'] ?? 'demo-server/.data/mesalume.sqlite',
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
       nextChanceAfterMs: Number(env['MESALUME_NEXT_DRAW_MINUTES'] ?? 2) * 60_000,
       timeZone: env['MESALUME_TIME_ZONE'] || undefined,
     },
-    trustSocialTokens: env['MESALUME_TRUST_SOCIAL_TOKENS'] === '1',
+    trustSocialTokens,
     socialVerification: {
       googleClientIds: list(env['MESALUME_GOOGLE_CLIENT_IDS']),
       facebookApp: facebookId && facebookSecret ? { id: facebookId, secret: facebookSecret } : undefined,
@@ -60,6 +62,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
+  if (trustSocialTokens) process.stderr.write(`${TRUSTING_WARNING}\n`);
   await app.listen({ port, host });
   const origin = browserOrigin(host, (app.server.address() as AddressInfo).port);
   process.stdout.write(`Mesalume is listening at ${origin}/\n`);

@@ -32,6 +32,6 @@ export const obterInformacoes: Action = (payload, services) => {
   const user = users.byId(userId);
   const sentLately = (email: string) =>
     outbox.list(email).some((m) => m.subject === INFORMATION_SUBJECT && m.sentAt > now() - RESEND_AFTER_MS);
-  if (user && !sentLately(user.email)) outbox.send(user.email, INFORMATION_SUBJECT, informationBody(user.nome), now());
+  if (user && !sentLately(user.email)) outbox.send(user.email, INFORMATION_SUBJECT, informationBody(user.nome));
   return { erro: 0, mensagem: DRAW_MESSAGES.informationSent };
 };

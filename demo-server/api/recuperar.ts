@@ -41,7 +41,7 @@ export const recuperar: Action = async (payload, services, request) => {
   if (user) {
     transaction(() => {
       users.setTemporaryPassword(user.id, hash, now() + TEMPORARY_VALIDITY_MS);
-      outbox.send(user.email, RECOVERY_SUBJECT, recoveryBody(user.nome, temporary), now());
+      outbox.send(user.email, RECOVERY_SUBJECT, recoveryBody(user.nome, temporary));
     });
   }
   return answer;

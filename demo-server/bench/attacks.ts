@@ -1,11 +1,16 @@
 // The attacks the stand-in server must hold against, with their figures: a burst of concurrent
-// password guesses, the time each kind of refused sign-in takes, oversized list pages and the
-// outbox asked for from outside. Prints figures; fails on none.
-// Run: npx tsx demo-server/bench/attacks.ts
+// password guesses, the time each kind of refused sign-in takes, oversized list pages, the
+// outbox asked for from outside, hostile texts, bursts of draws and the map markers under load.
+// Prints figures; fails on none.
+// Run: npm run bench:attacks
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../app';
 import { DEMO_EMAIL } from '../db/demo-account';
+import { drawBursts } from './draw-bursts';
+import { hostileTexts } from './hostile-texts';
+import { markerLoad } from './marker-load';
 
 const BURST = 300;
 const TIMING_RUNS = 15;
@@ -137,6 +142,19 @@ async function main(): Promise<void> {
     await signInTimes(app);
     await pages(app);
     await outbox(app);
+
+    later();
+    const demo = await post(app, 'login', { email: DEMO_EMAIL, password: 'mesalume2026' }, '10.11.0.1');
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    await hostileTexts(origin, (demo.body as { dados: Record<string, unknown> }).dados);
+    let signIns = 0;
+    await drawBursts(app, post, async (email) => {
+      signIns += 1;
+      const r = await post(app, 'socialLogin', { fonte: 'goggle+', email, socialID: 'genuine', obj: {} }, `10.12.0.${signIns}`, { userCoords: {} });
+      return r.body as Record<string, unknown>;
+    });
+    await markerLoad(origin);
   } finally {
     await app.close();
   }

@@ -23,10 +23,13 @@ async function appWithOutbox(outbox: Outbox, enabled: boolean): Promise<FastifyI
 beforeAll(async () => {
   db = new Database(':memory:');
   db.exec(SCHEMA);
-  const outbox = new Outbox(db);
-  outbox.send('Ana@Exemplo.pt', 'Primeira', 'Olá Ana,\n\nA sua password temporária: abc123', Date.UTC(2026, 4, 4, 18, 3, 27));
-  outbox.send('rui@exemplo.pt', 'Para o Rui', 'Olá Rui', Date.UTC(2026, 4, 5, 9, 0, 0));
-  outbox.send('ana@exemplo.pt', '<script>alert("assunto")</script>', 'Corpo com <b>negrito</b> & "aspas"\n</pre><img src=x onerror=alert(1)>', Date.UTC(2026, 4, 6, 12, 0, 0));
+  let now = Date.UTC(2026, 4, 4, 18, 3, 27);
+  const outbox = new Outbox(db, { keep: true, now: () => now });
+  outbox.send('Ana@Exemplo.pt', 'Primeira', 'Olá Ana,\n\nA sua password temporária: abc123');
+  now = Date.UTC(2026, 4, 4, 21, 0, 0);
+  outbox.send('rui@exemplo.pt', 'Para o Rui', 'Olá Rui');
+  now = Date.UTC(2026, 4, 5, 12, 0, 0);
+  outbox.send('ana@exemplo.pt', '<script>alert("assunto")</script>', 'Corpo com <b>negrito</b> & "aspas"\n</pre><img src=x onerror=alert(1)>');
   app = await appWithOutbox(outbox, true);
   closed = await appWithOutbox(outbox, false);
 });

@@ -1,4 +1,5 @@
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { KeptPictures } from './kept-pictures';
 import { escapeXml, svgDocument } from './svg';
 
 // The map-marker icon: a pin with the average price and the odds "1/N", orange for the standard
@@ -66,19 +67,11 @@ const PNG_OPTIONS: ResvgRenderOptions = {
   logLevel: 'off',
 };
 // A map shows few distinct icons (prices and odds repeat), and loading the system fonts is the
-// larger part of a drawing: each icon is drawn once.
-const MAX_KEPT_PNGS = 500;
-const keptPngs = new Map<string, Buffer>();
+// larger part of a drawing: each icon is drawn once, and the most used stay. About 7.5 KB each.
+const keptPngs = new KeptPictures<Buffer>(1_000);
 
 export function markerPng(reading: MarkerReading): Buffer {
-  const svg = markerSvg(reading);
-  let png = keptPngs.get(svg);
-  if (!png) {
-    png = new Resvg(svg, PNG_OPTIONS).render().asPng();
-    if (keptPngs.size >= MAX_KEPT_PNGS) keptPngs.clear();
-    keptPngs.set(svg, png);
-  }
-  return png;
+  return keptPngs.get(`${reading.price} ${reading.odds}`, () => new Resvg(markerSvg(reading), PNG_OPTIONS).render().asPng());
 }
 
 let textDrawable: boolean | undefined;
