@@ -118,6 +118,10 @@ test('Google sign-in cancelled or failed: the error alert with the plugin\'s tex
 
 test('Facebook sign-in: Android\'s classic login with its Graph request, iOS\'s Limited Login with its identity token', async ({ page, standInServer }) => {
   const server = await standInServer(TRUSTING_SERVER);
+  const fromWebView: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname.endsWith('facebook.com')) fromWebView.push(request.url());
+  });
   const { phone, api } = await onWelcome(page, server.url, { signIn: { facebook: [INES] } });
 
   await tapProvider(page, 'Facebook');
@@ -135,6 +139,7 @@ test('Facebook sign-in: Android\'s classic login with its Graph request, iOS\'s 
     // Limited Login gives no access token for Graph: the identity token's profile answers.
     expect(graphCalls).toEqual([]);
   }
+  expect(fromWebView).toEqual([]);
   // Graph gives no gender without the "user_gender" permission, which the app does not ask for.
   const obj = { email: INES.email, name: `${INES.firstName} ${INES.lastName}`, first_name: INES.firstName, last_name: INES.lastName, id: INES.id };
   expectSocialLoginBody(socialLoginBodies(api)[0], phone, {
