@@ -211,6 +211,7 @@ test('"Sair" signs out of Google on the phone: the next Google sign-in shows the
 
   await page.locator('page-home ion-footer .tab', { hasText: 'Conta' }).tap();
   const account = await onScreen(page, 'page-account');
+  await expectAccessible(page, 'phone: account menu');
   await account.locator('.menu-entry', { hasText: 'Sair da app' }).tap();
   await expectAlert(page, { title: 'Sair', message: 'Tens a certeza ?', buttons: ['Cancelar', 'Sim'] });
   await expectAccessible(page, 'phone: sign-out confirmation');
@@ -233,6 +234,7 @@ test('account deletion: the server deletes it, then the app leaves as at sign-ou
   await page.locator('page-home ion-footer .tab', { hasText: 'Conta' }).tap();
   await (await onScreen(page, 'page-account')).locator('.menu-entry', { hasText: 'Editar perfil' }).tap();
   const profile = await onScreen(page, 'page-editar-perfil');
+  await expectAccessible(page, 'phone: profile');
   await profile.getByText('Eliminar conta').tap();
   await expectAlert(page, { title: 'Eliminar conta', message: 'Quer mesmo eliminar a sua conta ?', buttons: ['Cancelar', 'Sim'] });
   await expectAccessible(page, 'phone: deletion confirmation');
