@@ -75,6 +75,7 @@ export class PhoneContainer {
   private readonly plugins = new Map<string, SimulatedPlugin>();
   /** Listener calls kept alive per plugin and event: Plugin.java's eventListeners. */
   private readonly listeners = new Map<string, Map<string, Set<string>>>();
+  private readonly callWatchers: ((call: SystemCall) => void)[] = [];
 
   constructor(
     readonly page: Page,
@@ -97,6 +98,11 @@ export class PhoneContainer {
   /** The calls of one plugin (and method), for a journey to read. */
   callsOf(plugin: string, method?: string): SystemCall[] {
     return this.calls.filter((call) => call.plugin === plugin && (method === undefined || call.method === method));
+  }
+
+  /** Runs `watcher` at each plugin call as it reaches the system, before its plugin answers it. */
+  onCall(watcher: (call: SystemCall) => void): void {
+    this.callWatchers.push(watcher);
   }
 
   /** Sends an event to the page's listeners, as Plugin.notifyListeners / CAPPlugin.notifyListeners do. */
@@ -147,7 +153,9 @@ export class PhoneContainer {
   private received(message: BridgeMessage): void {
     if (message.type === 'js.error' || message.pluginId === 'Console') return;
     const options = message.options ?? {};
-    this.calls.push({ plugin: message.pluginId, method: message.methodName, options });
+    const systemCall = { plugin: message.pluginId, method: message.methodName, options };
+    this.calls.push(systemCall);
+    for (const watcher of this.callWatchers) watcher(systemCall);
     const call = this.nativeCall(message, options);
     const plugin = this.plugins.get(message.pluginId);
     // Bridge.callPluginMethod: "unable to find plugin : " + pluginId

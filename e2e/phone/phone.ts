@@ -3,12 +3,17 @@ import { PhoneContainer, type PhoneSystem } from './container';
 import { PhoneDevice, type DeviceScenario } from './device';
 import { PhoneLinks } from './links';
 import { PhonePosition, type PositionScenario } from './position';
+import { servePhoneSettings } from './settings';
+import { PhoneSignIn, SIGN_IN_REGISTRATIONS, type SignInScenario } from './sign-in';
 
 // One phone for a journey: the container with every simulated plugin, on the system of the
 // Playwright project that runs the journey ("android" or "ios").
 
 export interface PhoneScenario extends DeviceScenario {
   position?: PositionScenario;
+  signIn?: SignInScenario;
+  /** The origin of a stand-in server of the journey's own that the app comes from; the shared one by default. */
+  server?: string;
 }
 
 export interface Phone {
@@ -17,6 +22,7 @@ export interface Phone {
   device: PhoneDevice;
   position: PhonePosition;
   links: PhoneLinks;
+  signIn: PhoneSignIn;
 }
 
 export function phoneSystem(): PhoneSystem {
@@ -31,8 +37,11 @@ export async function startPhone(page: Page, scenario: PhoneScenario = {}): Prom
   const device = new PhoneDevice(system, scenario);
   const position = new PhonePosition(system, scenario.position);
   const links = new PhoneLinks(system);
-  const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins()]);
+  const signIn = new PhoneSignIn(system, scenario.signIn);
+  const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins(), signIn.plugin()]);
   await container.install();
-  await page.goto('/');
-  return { system, container, device, position, links };
+  signIn.install(page);
+  await servePhoneSettings(page, SIGN_IN_REGISTRATIONS);
+  await page.goto(scenario.server ? `${scenario.server}/` : '/');
+  return { system, container, device, position, links, signIn };
 }

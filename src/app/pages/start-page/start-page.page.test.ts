@@ -71,6 +71,24 @@ describe('StartPagePage', () => {
       );
     });
 
+    // Graph gives no gender without the "user_gender" permission, which the app does not ask for;
+    // Android's Google leaves out a family name the account does not have.
+    it.each([
+      ['Facebook without a gender', 'facebook', { id: 'facebook-1', email: 'rui@example.pt', first_name: 'Rui', last_name: 'Costa' }, { nome: 'Rui', apelido: 'Costa', genero: '', socialID: 'facebook-1' }],
+      ['Google without a family name', 'google', { givenName: 'Ana', email: 'ana@example.pt', userId: 'google-1' }, { nome: 'Ana', apelido: '', genero: '', socialID: 'google-1' }],
+      ['a provider with names that are not text', 'facebook', { id: 'facebook-1', email: 'rui@example.pt', first_name: null, last_name: ['Costa'], gender: 1 }, { nome: '', apelido: '', genero: '', socialID: 'facebook-1' }],
+    ])('%s: every text member is sent, as the empty text when the provider gave none', async (_case, provider, profile, members) => {
+      const platform = new FakePlatform();
+      if (provider === 'google') platform.googleAnswer = { value: { ok: true, value: profile } };
+      else platform.graphAnswer = { value: { ok: true, value: profile } };
+      const { page, api } = open(platform);
+      if (provider === 'google') await page.loginGoogleFunction();
+      else await page.loginFaceBookFunction();
+      const sent = (JSON.parse(api.last('socialLogin').body) as { socialLogin: Record<string, unknown> }).socialLogin;
+      expect(Object.keys(sent)).toEqual(['obj', 'fonte', 'nome', 'apelido', 'genero', 'email', 'socialID', 'device']);
+      expect(sent).toMatchObject({ obj: profile, ...members });
+    });
+
     it('leaves device out where the platform has no device record', async () => {
       const platform = new FakePlatform();
       platform.device = undefined;
@@ -86,7 +104,16 @@ describe('StartPagePage', () => {
       await page.loginFaceBookFunction();
       platform.googleAnswer = { value: { ok: true, value: { email: 'x@example.pt' } } };
       await page.loginGoogleFunction();
-      expect(JSON.parse(api.last('socialLogin').body).socialLogin).toEqual({ obj: { email: 'x@example.pt' }, fonte: 'goggle+', genero: '', email: 'x@example.pt', device: DEVICE });
+      expect(JSON.parse(api.last('socialLogin').body).socialLogin).toEqual({
+        obj: { email: 'x@example.pt' },
+        fonte: 'goggle+',
+        nome: '',
+        apelido: '',
+        genero: '',
+        email: 'x@example.pt',
+        socialID: '',
+        device: DEVICE,
+      });
     });
   });
 

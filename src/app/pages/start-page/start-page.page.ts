@@ -74,11 +74,11 @@ export class StartPagePage implements OnInit {
     this.socialLoginData = {
       obj: profile,
       fonte: 'goggle+',
-      nome: profile.givenName,
-      apelido: profile.familyName,
+      nome: textOrEmpty(profile.givenName),
+      apelido: textOrEmpty(profile.familyName),
       genero: '',
       email: profile.email,
-      socialID: profile.userId,
+      socialID: textOrEmpty(profile.userId),
     };
     this.triggerSocialLogin(overlay);
   }
@@ -102,11 +102,11 @@ export class StartPagePage implements OnInit {
     this.socialLoginData = {
       obj: profile,
       fonte: 'facebook',
-      nome: profile['first_name'] as string | undefined,
-      apelido: profile['last_name'] as string | undefined,
-      genero: profile['gender'] as string | undefined,
+      nome: textOrEmpty(profile['first_name']),
+      apelido: textOrEmpty(profile['last_name']),
+      genero: textOrEmpty(profile['gender']),
       email: profile['email'] as string | undefined,
-      socialID: profile['id'] as string | undefined,
+      socialID: textOrEmpty(profile['id']),
     };
     this.triggerSocialLogin(overlay);
   }
@@ -152,6 +152,15 @@ export class StartPagePage implements OnInit {
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
   }
+}
+
+/**
+ * A text member of the profile sent: the provider's text, or the empty text where it gave none
+ * (Graph gives no gender without the "user_gender" permission; Android's Google leaves out a
+ * missing family name, where iOS's gives ""), so the server always receives each member as text.
+ */
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** A provider that threw instead of answering failed all the same. */
