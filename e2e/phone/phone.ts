@@ -2,7 +2,9 @@ import { test, type Page } from '@playwright/test';
 import { PhoneContainer, type PhoneSystem } from './container';
 import { PhoneDevice, type DeviceScenario } from './device';
 import { PhoneLinks } from './links';
+import { PhoneMap } from './map';
 import { PhonePosition, type PositionScenario } from './position';
+import { phoneSettings, servePhoneSettings } from './settings';
 
 // One phone for a journey: the container with every simulated plugin, on the system of the
 // Playwright project that runs the journey ("android" or "ios").
@@ -17,6 +19,9 @@ export interface Phone {
   device: PhoneDevice;
   position: PhonePosition;
   links: PhoneLinks;
+  map: PhoneMap;
+  /** The settings.json the app was given, as a phone build carries it. */
+  settings: Record<string, string>;
 }
 
 export function phoneSystem(): PhoneSystem {
@@ -31,8 +36,12 @@ export async function startPhone(page: Page, scenario: PhoneScenario = {}): Prom
   const device = new PhoneDevice(system, scenario);
   const position = new PhonePosition(system, scenario.position);
   const links = new PhoneLinks(system);
-  const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins()]);
+  const standIn = new URL(String(test.info().project.use.baseURL));
+  const map = new PhoneMap(system, standIn);
+  const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins(), map.plugin()]);
+  const settings = phoneSettings(system, standIn);
+  await servePhoneSettings(page, settings, standIn);
   await container.install();
   await page.goto('/');
-  return { system, container, device, position, links };
+  return { system, container, device, position, links, map, settings };
 }
