@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { PhoneContainer, type PhoneSystem } from './container';
 import { PhoneDevice, type DeviceScenario } from './device';
-import { PhoneLinks } from './links';
+import { PhoneLinks, type LinksScenario } from './links';
 import { PhoneMap } from './map';
 import { PhonePosition, type PositionScenario } from './position';
 import { phoneSettings, servePhoneSettings } from './settings';
@@ -11,6 +11,7 @@ import { phoneSettings, servePhoneSettings } from './settings';
 
 export interface PhoneScenario extends DeviceScenario {
   position?: PositionScenario;
+  links?: LinksScenario;
 }
 
 export interface Phone {
@@ -35,7 +36,7 @@ export async function startPhone(page: Page, scenario: PhoneScenario = {}): Prom
   const system = phoneSystem();
   const device = new PhoneDevice(system, scenario);
   const position = new PhonePosition(system, scenario.position);
-  const links = new PhoneLinks(system);
+  const links = new PhoneLinks(system, scenario.links);
   const standIn = new URL(String(test.info().project.use.baseURL));
   const map = new PhoneMap(system, standIn);
   const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins(), map.plugin()]);
