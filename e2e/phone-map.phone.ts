@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { onListWithRows, onScreen, storedList } from './support/app';
+import { onListWithRows, onScreen } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { Phone } from './phone/phone';
 import { startPhone } from './phone/phone';
@@ -27,12 +27,15 @@ async function rectOf(locator: Locator): Promise<{ x: number; y: number; width: 
 
 test('the map: made at the size of the area between the bars, markers with the PNG icons, its card, one map at a time', async ({ page, request }) => {
   const { phone, list } = await signedInPhone(page, request);
-  const entries = await storedList(page);
+  // The phone's store, not the browser's, holds the list the map reads.
+  const entries = JSON.parse(phone.device.stored.get('listagemRestaurantes') ?? '[]') as unknown[];
+  expect(entries.length).toBeGreaterThan(0);
   let map = await openMap(page, list);
 
   // The first batch: entries 1 to 5, then entry 0.
   const firstBatch = Math.min(6, entries.length);
-  await expect.poll(() => phone.map.markers.filter((marker) => marker.icon === 'picture').length).toBeGreaterThanOrEqual(firstBatch);
+  await expect.poll(() => phone.map.markers.length).toBeGreaterThanOrEqual(firstBatch);
+  await expect.poll(() => phone.map.markers.every((marker) => marker.icon === 'picture')).toBe(true);
   await expectAccessible(page, 'phone: map');
 
   // Made once, at the place of the area between the search bar and the tab bar.
