@@ -1,15 +1,8 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { DEMO, expectAlert, onListWithRows, onScreen, tapAlertButton } from './support/app';
+import { expectAlert, onListWithRows, onScreen, tapAlertButton } from './support/app';
 import { expect, test } from './support/fixtures';
 import { startPhone } from './phone/phone';
-
-/** A sign-in the store holds from an earlier run: the server's own record of the demo user (the `dados` of its sign-in). */
-async function storedSignIn(request: APIRequestContext): Promise<Record<string, string>> {
-  const reply = await request.post('/api', { data: JSON.stringify({ login: { email: DEMO.email, password: DEMO.password } }) });
-  const { dados } = (await reply.json()) as { dados: Record<string, unknown> };
-  return { session_email: DEMO.email, userDetails: JSON.stringify(dados) };
-}
+import { storedSignIn } from './phone/signed-in';
 
 test('a cold start with the position granted at the prompt and a stored sign-in goes straight to the list', async ({ page, request }) => {
   const phone = await startPhone(page, { stored: await storedSignIn(request), position: { permission: 'prompt', promptAnswer: { answer: 'granted' } } });

@@ -5,13 +5,23 @@ import type { PhoneSystem, SimulatedPlugin } from './container';
 /** AndroidSettings / IOSSettings of capacitor-native-settings that the app may name. */
 const ANDROID_SETTINGS = new Set(['wifi', 'location', 'application_details', 'settings', 'network', 'bluetooth']);
 
+export interface LinksScenario {
+  /** Schemes (such as "google.navigation:") that no app on the phone opens. */
+  noAppFor?: string[];
+}
+
 export class PhoneLinks {
   /** Each settings screen opened, in the system's own name. */
   readonly settingsOpened: string[] = [];
   /** Each address opened outside the app. */
   readonly addressesOpened: string[] = [];
+  /** Each address handed to the system that no app opened. */
+  readonly addressesRefused: string[] = [];
 
-  constructor(readonly system: PhoneSystem) {}
+  constructor(
+    readonly system: PhoneSystem,
+    private readonly scenario: LinksScenario = {},
+  ) {}
 
   plugins(): SimulatedPlugin[] {
     return [
@@ -33,9 +43,12 @@ export class PhoneLinks {
           const url = call.options['url'];
           // AppLauncherPlugin.java openUrl: "Must provide a url to open"
           if (typeof url !== 'string') return call.reject('Must provide a url to open');
-          if (call.method === 'canOpenUrl') return call.resolve({ value: true });
-          this.addressesOpened.push(url);
-          call.resolve({ completed: true });
+          const opens = !(this.scenario.noAppFor ?? []).some((scheme) => url.startsWith(scheme));
+          if (call.method === 'canOpenUrl') return call.resolve({ value: opens });
+          // AppLauncherPlugin.java: "completed" is whether an activity took the intent;
+          // AppLauncherPlugin.swift: UIApplication.open's completion.
+          (opens ? this.addressesOpened : this.addressesRefused).push(url);
+          call.resolve({ completed: opens });
         },
       },
     ];

@@ -1,9 +1,10 @@
 import { test, type Page } from '@playwright/test';
 import { PhoneContainer, type PhoneSystem } from './container';
 import { PhoneDevice, type DeviceScenario } from './device';
-import { PhoneLinks } from './links';
+import { PhoneLinks, type LinksScenario } from './links';
+import { PhoneMap } from './map';
 import { PhonePosition, type PositionScenario } from './position';
-import { servePhoneSettings } from './settings';
+import { phoneSettings, servePhoneSettings } from './settings';
 import { PhoneSignIn, SIGN_IN_REGISTRATIONS, type SignInScenario } from './sign-in';
 
 // One phone for a journey: the container with every simulated plugin, on the system of the
@@ -12,6 +13,7 @@ import { PhoneSignIn, SIGN_IN_REGISTRATIONS, type SignInScenario } from './sign-
 export interface PhoneScenario extends DeviceScenario {
   position?: PositionScenario;
   signIn?: SignInScenario;
+  links?: LinksScenario;
   /** The origin of a stand-in server of the journey's own that the app comes from; the shared one by default. */
   server?: string;
 }
@@ -23,6 +25,9 @@ export interface Phone {
   position: PhonePosition;
   links: PhoneLinks;
   signIn: PhoneSignIn;
+  map: PhoneMap;
+  /** The settings.json the app was given, as a phone build carries it. */
+  settings: Record<string, string>;
 }
 
 export function phoneSystem(): PhoneSystem {
@@ -36,12 +41,15 @@ export async function startPhone(page: Page, scenario: PhoneScenario = {}): Prom
   const system = phoneSystem();
   const device = new PhoneDevice(system, scenario);
   const position = new PhonePosition(system, scenario.position);
-  const links = new PhoneLinks(system);
+  const links = new PhoneLinks(system, scenario.links);
   const signIn = new PhoneSignIn(system, scenario.signIn);
-  const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins(), signIn.plugin()]);
+  const standIn = new URL(scenario.server ?? String(test.info().project.use.baseURL));
+  const map = new PhoneMap(system, standIn);
+  const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins(), signIn.plugin(), map.plugin()]);
+  const settings = { ...phoneSettings(system, standIn), ...SIGN_IN_REGISTRATIONS };
+  await servePhoneSettings(page, settings, standIn);
   await container.install();
   signIn.install(page);
-  await servePhoneSettings(page, SIGN_IN_REGISTRATIONS);
-  await page.goto(scenario.server ? `${scenario.server}/` : '/');
-  return { system, container, device, position, links, signIn };
+  await page.goto(new URL('/', standIn).href);
+  return { system, container, device, position, links, signIn, map, settings };
 }
