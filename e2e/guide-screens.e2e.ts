@@ -190,7 +190,7 @@ test('menus and events: the photo strip, the photo viewer titled after each, and
   await onScreen(page, 'page-detalhes');
 });
 
-test('map off a phone: the bars and an empty area; the header at once, the list icon once the screen is ready', async ({ page }) => {
+test('map off a phone: the bars and a note that the map is in the phone app; the header at once, the list icon once the screen is ready', async ({ page }) => {
   const home = await listAtBarreiro(page);
   await home.getByRole('button', { name: 'Mapa' }).tap();
   const map = await onScreen(page, 'page-mapa');
@@ -200,7 +200,7 @@ test('map off a phone: the bars and an empty area; the header at once, the list 
   await notifications.locator('ion-back-button').tap();
   await onScreen(page, 'page-mapa');
   await expect(map.locator('.map-search-text')).toHaveText(PLACEHOLDER);
-  await expect(map.locator('.map-area')).toBeEmpty();
+  await expect(map.locator('.map-area')).toHaveText('O mapa está disponível na aplicação para telemóvel.');
   await expect(map.locator('ion-footer .tab')).toHaveText(['Guia', 'Ganhar', 'Conta']);
   await expectAccessible(page, 'map');
   // A second after the platform was ready, the search bar opens the search.

@@ -189,6 +189,59 @@ test.describe('on a narrow phone (320 px)', () => {
     expect(rows.length).toBeGreaterThan(3);
     expect(rows).toEqual(rows.map(() => ({ short: [], name: true, address: true })));
   });
+
+  test('the notifications, the draw form and the choice of another restaurant: accessible, and no text cut where it would fit', async ({ page }) => {
+    /** Each row's short texts that are cut, and whether its name and address are whole or cut only after two lines. */
+    const rowsAsDrawn = (rows: Locator, short: string[]) =>
+      rows.evaluateAll(
+        (nodes, shortTexts) =>
+          nodes.map((row) => {
+            const cut = (el: HTMLElement) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight;
+            const whole = (selector: string) => {
+              const el = row.querySelector(selector) as HTMLElement;
+              return !cut(el) || Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)) === 2;
+            };
+            return { short: shortTexts.filter((selector) => cut(row.querySelector(selector) as HTMLElement)), name: whole('.name'), address: whole('.address') };
+          }),
+        short,
+      );
+    const keepScreenshot = async (name: string) => test.info().attach(`${name} at 320 px`, { body: await page.screenshot(), contentType: 'image/png' });
+
+    await page.goto('/');
+    await pickMunicipality(page, 'Barr', 'Barreiro');
+    await signInWithEmail(page, DEMO.email, DEMO.password);
+    const home = await onListWithRows(page);
+
+    await home.locator('.header-notifications').tap();
+    const notifications = await onScreen(page, 'page-notificacoes');
+    await expect(notifications.locator('.notification-row').first()).toBeVisible();
+    await expectAccessible(page, 'notifications at 320 px');
+    await keepScreenshot('notifications');
+    const notificationRows = await rowsAsDrawn(notifications.locator('.notification-row'), ['.price', '.odds', '.offer-text', '.distance']);
+    expect(notificationRows.length).toBeGreaterThan(0);
+    expect(notificationRows).toEqual(notificationRows.map(() => ({ short: [], name: true, address: true })));
+    await notifications.locator('ion-back-button').tap();
+
+    await (await onScreen(page, 'page-home')).locator('ion-footer .tab', { hasText: 'Ganhar' }).tap();
+    const draw = await onScreen(page, 'page-sorteio');
+    await draw.getByRole('checkbox', { name: 'Confirmar o restaurante' }).tap();
+    await expectAccessible(page, 'draw form at 320 px');
+    await keepScreenshot('draw form');
+    // The two amounts' labels read whole: the boxes can be told apart.
+    const labels = draw.locator('ion-input.amount .label-text');
+    await expect(labels).toHaveText(['Valor da conta (mesa)', 'Nº pessoas (mesa)']);
+    expect(await labels.evaluateAll((nodes) => nodes.filter((el) => el.scrollWidth > el.clientWidth).length)).toBe(0);
+
+    await draw.getByRole('button', { name: '(Ver outro)' }).tap();
+    const choose = await onScreen(page, 'page-escolher-outro-restaurante');
+    await expect(choose.locator('.restaurant-row').first()).toBeVisible();
+    await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
+    await expectAccessible(page, 'choose another restaurant at 320 px');
+    await keepScreenshot('choose another restaurant');
+    const chooseRows = await rowsAsDrawn(choose.locator('.restaurant-row'), ['.ok', '.distance']);
+    expect(chooseRows.length).toBeGreaterThan(3);
+    expect(chooseRows).toEqual(chooseRows.map(() => ({ short: [], name: true, address: true })));
+  });
 });
 
 test('a further page that never answers: "Erro de ligação" after 8 s, then the start-up checks', async ({ page }) => {

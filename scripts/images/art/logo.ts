@@ -1,9 +1,10 @@
 import { colours, n, svgDocument, wordmark } from './brand';
 
 /**
- * The header logo: the white wordmark on a rounded plate of the header's own blue. On the blue
- * header the plate vanishes and the white letters remain; on the white start-up and result
- * screens it reads as a blue badge.
+ * The header logo: the white wordmark with its flame on nothing, drawn for the blue bars it sits
+ * on (the header, the start-up screen's band), whatever their shade. The margins around it keep
+ * the proportions that the pages' width and height are written for; a screen that shows it on
+ * white gives it a plate of its own.
  */
 export function logoHeader(): string {
   const mark = wordmark(colours.white, 'logo-flame');
@@ -13,8 +14,7 @@ export function logoHeader(): string {
   const height = mark.bottom - mark.top + 2 * padY;
   return svgDocument(
     { width, height },
-    `<rect width="${n(width)}" height="${n(height)}" rx="${n(height / 2.6)}" fill="${colours.blue}"/>` +
-      `<g transform="translate(${n(padX)},${n(padY - mark.top)})">${mark.body}</g>`,
+    `<g transform="translate(${n(padX)},${n(padY - mark.top)})">${mark.body}</g>`,
     mark.defs,
   );
 }

@@ -249,7 +249,9 @@ describe('EscolherOutroRestaurantePage on screen', () => {
       ['Sushi Bar', 'Av. Nova,Porto', 'Japonesa', 'OK', '1,2 km'],
     ]);
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['https://site.example/a.jpg', 'https://site.example/b.jpg']);
-    expect(rows.map((row) => row.querySelector('.event-icon') !== null)).toEqual([false, true]);
+    // Promoted odds have their own marker: the events marker means events wherever it shows.
+    expect(rows.map((row) => row.querySelector('.promoted-marker')?.getAttribute('aria-label') ?? null)).toEqual([null, 'Probabilidade promovida']);
+    expect(element.querySelectorAll('.event-icon, .events-marker')).toHaveLength(0);
     const suggestion = element.querySelector<HTMLButtonElement>('.suggestion')!;
     expect(suggestion.textContent).toBe('Barreiro');
     suggestion.click();

@@ -20,7 +20,7 @@ import { suggestionsOfReply } from './suggestions';
 /** Suggestions are asked for once the text is longer than this. */
 export const MIN_SEARCH_LENGTH = 3;
 /** Height of one restaurant row in the virtual list, in pixels. */
-export const ROW_HEIGHT_PX = 80;
+export const ROW_HEIGHT_PX = 104;
 /** The end of the list is reached when less than this part of a screen is left below the view. */
 export const END_THRESHOLD = 0.15;
 

@@ -216,7 +216,17 @@ describe('MapaPage', () => {
     });
   });
 
-  it('off a phone: the bars and an empty area, no map, and the ways out still work', async () => {
+  it.each([
+    [false, 'O mapa está disponível na aplicação para telemóvel.'],
+    [true, ''],
+  ])('on a phone: %s; the map area says %j', async (isPhone, said) => {
+    const platform = new FakePlatform();
+    platform.isPhone = isPhone;
+    const { element } = await open({ list: entries(3), platform });
+    expect(element.querySelector('.map-area')?.textContent?.trim()).toBe(said);
+  });
+
+  it('off a phone: the bars, no map, and the ways out still work', async () => {
     const platform = new FakePlatform();
     platform.isPhone = false;
     Global.campoPesquisa = 'Porto';

@@ -9,6 +9,7 @@ import { decimalOf } from '../../server/loose-values';
 import { mapMarkerIconUrl } from '../../server/picture-addresses';
 import type { Restaurante } from '../../server/restaurante';
 import { AppHeaderComponent } from '../../shell/app-header.component';
+import { IconComponent } from '../../shell/icon.component';
 import { debugLog } from '../../shell/debug-log';
 import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
@@ -35,12 +36,12 @@ interface Point {
 
 /**
  * The restaurants of the guide's current list as markers on the phone's native map, centred on
- * the place of the last search or on the user. Off a phone, or where no map can be made, the
- * screen shows its bars and an empty area.
+ * the place of the last search or on the user. Off a phone the area says that the map is in the
+ * phone app; where a phone can make no map, the area stays empty.
  */
 @Component({
   selector: 'page-mapa',
-  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon],
+  imports: [AppHeaderComponent, TabBarComponent, IonContent, IonIcon, IconComponent],
   templateUrl: './mapa.page.html',
   styleUrl: './mapa.page.scss',
   // The native map lies under the web view: the document around this page must let it show through.
@@ -57,12 +58,15 @@ export class MapaPage implements OnInit, OnDestroy {
   campoPesquisa = Global.campoPesquisa === undefined || Global.campoPesquisa === '' ? SEARCH_PLACEHOLDER : Global.campoPesquisa;
   numeroNotificacoes = Global.numeroNotificacoes;
 
+  private readonly platform = inject(AppPlatform);
+  /** Only a phone has the native map; elsewhere the area says where to find it. */
+  readonly onPhone = this.platform.isPhone;
+
   @ViewChild('mapArea', { static: true }) private mapArea?: ElementRef<HTMLElement>;
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
-  private readonly platform = inject(AppPlatform);
   private readonly store = inject(LocalStore);
   /** The markers were removed on the way out: the map takes no more. */
   private killed = false;
