@@ -46,7 +46,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
 
   // Reorder by price.
   await home.getByText('ORDENAR', { exact: true }).tap();
-  const ordenar = await expectAlert(page, { title: 'Ordenar', buttons: ['Cancel', 'Ok'] });
+  const ordenar = await expectAlert(page, { title: 'Ordenar', buttons: ['Cancelar', 'Ok'] });
   await expectAccessible(page, 'restaurant list: ordering alert');
   const radios = ordenar.locator('.alert-radio-button');
   await expect(radios).toHaveText(['Distância', 'Preço', 'Probabilidade']);

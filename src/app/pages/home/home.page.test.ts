@@ -223,7 +223,7 @@ describe('HomePage', () => {
         { label: 'Probabilidade', value: 'probabilidade', checked: false },
       ]);
       expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
-        ['Cancel', 'cancel'],
+        ['Cancelar', 'cancel'],
         ['Ok', undefined],
       ]);
       harness.overlays.tap('Ok', 'preco');

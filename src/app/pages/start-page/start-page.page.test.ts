@@ -176,7 +176,7 @@ describe('StartPagePage', () => {
       api.last('socialLogin').reply({ ...RECORD, mostrar_alerta_nova_conta: flag });
       expect(overlays.lastAlert).toMatchObject({
         title: 'Novo Registo',
-        subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
+        subtitle: 'A sua conta encontra-se eliminada. Criámos uma nova conta para si.',
         buttons: [{ text: 'Ok' }],
       });
       await vi.advanceTimersByTimeAsync(2000);
