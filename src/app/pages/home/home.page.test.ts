@@ -676,6 +676,14 @@ describe('HomePage on screen', () => {
     expect(element.querySelector('.search-text')?.textContent?.trim()).toBe('Local, Cozinha, Nome');
     expect(element.querySelector('.search-clear')).toBeNull();
   });
+
+  it('says so when a search finds nothing', async () => {
+    const { fixture, api, element } = renderPage(HomePage);
+    await flushPromises();
+    api.last('listaRestaurantes').reply([]);
+    fixture.detectChanges();
+    expect(element.querySelector('.no-results')?.textContent).toBe('Não foram encontrados resultados para a sua pesquisa.');
+  });
 });
 
 describe('RestaurantRowComponent', () => {
