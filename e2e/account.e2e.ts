@@ -91,7 +91,7 @@ test('profile: edited and saved from the account menu, back on the menu; the set
   await (await openAccount(page, home)).locator('.menu-entry', { hasText: 'Definições' }).tap();
   const again = await onScreen(page, 'page-definicoes');
   await expect(again.locator('ion-toggle', { hasText: 'Acesso ao GPS' })).not.toHaveClass(/toggle-checked/);
-  await expect(again.locator('ion-toggle', { hasText: 'Acesso a dados moveis' })).toHaveClass(/toggle-checked/);
+  await expect(again.locator('ion-toggle', { hasText: 'Acesso a dados móveis' })).toHaveClass(/toggle-checked/);
 });
 
 test('notifications: the icon opens them, a row its details, and back returns to the same segment', async ({ page }) => {
@@ -102,7 +102,7 @@ test('notifications: the icon opens them, a row its details, and back returns to
   await expect(notifications.locator('.notification-row').first()).toBeVisible();
   await expectAccessible(page, 'notifications: friends');
 
-  await notifications.locator('ion-segment-button', { hasText: 'Proximos' }).tap();
+  await notifications.locator('ion-segment-button', { hasText: 'Próximos' }).tap();
   const row = notifications.locator('.notification-row').first();
   await expect(row).toBeVisible();
   await expectAccessible(page, 'notifications: near');
@@ -112,7 +112,7 @@ test('notifications: the icon opens them, a row its details, and back returns to
   await expect(details.locator('.information .name')).toHaveText(name);
   await details.locator('ion-back-button').tap();
   await onScreen(page, 'page-notificacoes');
-  await expect(notifications.locator('ion-segment-button.segment-button-checked')).toHaveText('Proximos');
+  await expect(notifications.locator('ion-segment-button.segment-button-checked')).toHaveText('Próximos');
   await expect(notifications.locator('.notification-row .name').first()).toHaveText(name);
 });
 
@@ -143,14 +143,14 @@ test('deletion: the account goes, signing in again makes a new one ("Novo Regist
 
   await pickMunicipality(page, 'Barr', 'Barreiro');
   await signInWithEmail(page, DEMO.email, DEMO.password);
-  await expectAlert(page, { title: 'Novo Registo', message: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.', buttons: ['Ok'] });
+  await expectAlert(page, { title: 'Novo Registo', message: 'A sua conta encontra-se eliminada. Criámos uma nova conta para si.', buttons: ['Ok'] });
   await tapAlertButton(page, 'Ok');
   await onListWithRows(page);
 
   // the new account has no name yet: the refresh of the next start forces the profile
   await restart(page, server.url);
   const forced = await onScreen(page, 'page-editar-perfil');
-  await expectAlert(page, { message: 'Alguns campos são de preenchimento obrigatorio.', buttons: ['Ok'] });
+  await expectAlert(page, { message: 'Alguns campos são de preenchimento obrigatório.', buttons: ['Ok'] });
   await expectAccessible(page, 'forced profile: mandatory fields');
   await tapAlertButton(page, 'Ok');
   await expect(forced.locator('ion-footer')).toHaveCount(0);

@@ -14,6 +14,9 @@ interface Offer {
   resposta: string;
 }
 
+/** What a won draw says about claiming the prize, on the result screen and in the history. */
+const PRIZE_CLAIM = 'Mostre este ecrã ao empregado do restaurante antes de pagar.';
+
 /** Signed in near Barreiro (the demo user's town), on the list with its rows. */
 async function signedIn(page: Page, url = '/'): Promise<Locator> {
   await page.goto(url);
@@ -100,6 +103,7 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
   const today = await page.evaluate(() => new Date().toLocaleDateString('pt-PT'));
   await expect(result.locator('.box')).toHaveText([today, reply.hora_servidor, '12.50€']);
   await expect(result.locator('.restaurant-name')).toHaveText(nearest);
+  await expect(result.locator('[aria-live="polite"] > .prize-claim')).toHaveText(won ? [PRIZE_CLAIM] : []);
   await expectAccessible(page, 'draw result');
 
   await result.getByRole('button', { name: 'Voltar à lista' }).tap();
@@ -124,8 +128,37 @@ test('the whole draw: the tab, the form, the result, back to the list, "Lamentam
   await expect(historico.locator('article.entry').first().locator('.outcome')).toHaveText(won ? 'Ganhou!' : 'Perdeu!');
   expect(entries[0]).toMatchObject({ nome: nearest, valor: '12.50', resultado: won ? 'Ganhou' : 'Perdeu' });
   await expect(historico.locator('article.entry')).toHaveCount(entries.length);
+  // Each won entry (the demo user's earlier win among them) says how the prize is claimed; a lost one does not.
+  const wins = entries.filter((entry) => entry.resultado === 'Ganhou').length;
+  expect(wins).toBeGreaterThan(0);
+  await expect(historico.locator('article.entry.won .prize-claim')).toHaveText(Array<string>(wins).fill(PRIZE_CLAIM));
+  await expect(historico.locator('article.entry:not(.won) .prize-claim')).toHaveCount(0);
   await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expectAccessible(page, 'draw history');
+});
+
+test('a won draw: the result says how the prize is claimed, readable and announced', async ({ page, standInServer }) => {
+  // A server of its own: one draw per meal. The stand-in decides by chance; this journey makes the reply a win.
+  const server = await standInServer();
+  const { draw, offers } = await openDraw(page, await signedIn(page, server.url));
+  await page.route('**/api', async (route) => {
+    if (!route.request().postData()?.includes('"jogarSorteio"')) return route.continue();
+    const response = await route.fetch();
+    const { Ganhou: _won, Perdeu: _lost, ...details } = (await response.json()) as Record<string, unknown>;
+    return route.fulfill({ response, json: { Ganhou: 'Ganhou', ...details } });
+  });
+  await fillAmounts(draw, '36', '3');
+  for (const _offer of await offers) await draw.getByRole('button', { name: 'Não' }).tap();
+  await draw.locator('ion-button.play').tap();
+
+  const result = await onScreen(page, 'page-sorteio-resultado');
+  await expect(result.locator('.prize-claim')).toHaveCount(0);
+  await expect(result.locator('h1.outcome')).toHaveText('Parabéns!!!', { timeout: 8000 });
+  const claim = result.locator('[aria-live="polite"] > .prize-claim');
+  await expect(claim).toHaveText(PRIZE_CLAIM);
+  await expect(claim).toBeInViewport();
+  expect(await claim.evaluate((line) => parseFloat(getComputedStyle(line).fontSize))).toBeGreaterThanOrEqual(12);
+  await expectAccessible(page, 'draw result: won');
 });
 
 test('the system back on the result: nothing during the animation, then the list, never the played draw screen', async ({ page, standInServer }) => {

@@ -15,7 +15,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
   await pickMunicipality(page, 'Lisb', 'Lisboa');
   const welcome = await onScreen(page, 'page-start-page');
   await expect(welcome.locator('h1')).toHaveText('Continuar com:');
-  await expect(welcome.locator('ion-button')).toHaveText(['Facebook', 'Google+', 'Email']);
+  await expect(welcome.locator('ion-button')).toHaveText(['Facebook', 'Google', 'Email']);
   await expectAccessible(page, 'welcome');
 
   const firstPage = page.waitForResponse((r) => r.url().endsWith('/api') && r.request().postData()?.includes('"listaRestaurantes"') === true);
@@ -46,7 +46,7 @@ test('first start: municipality, welcome, e-mail sign-in, 200 rows, reorder and 
 
   // Reorder by price.
   await home.getByText('ORDENAR', { exact: true }).tap();
-  const ordenar = await expectAlert(page, { title: 'Ordenar', buttons: ['Cancel', 'Ok'] });
+  const ordenar = await expectAlert(page, { title: 'Ordenar', buttons: ['Cancelar', 'Ok'] });
   await expectAccessible(page, 'restaurant list: ordering alert');
   const radios = ordenar.locator('.alert-radio-button');
   await expect(radios).toHaveText(['Distância', 'Preço', 'Probabilidade']);

@@ -21,7 +21,7 @@ test('the way in is usable by everyone: municipalities, welcome and its error al
   const welcome = await onScreen(page, 'page-start-page');
   await expectAccessible(page, 'welcome');
   // Off a phone the Google sign-in fails: the error alert with its detail in small print.
-  await welcome.locator('ion-button', { hasText: 'Google+' }).tap();
+  await welcome.getByRole('button', { name: 'Google', exact: true }).tap();
   await expectAlert(page, { title: 'Ocorreu um erro', buttons: ['Ok'] });
   await expectAccessible(page, 'welcome: sign-in error alert');
   await tapAlertButton(page, 'Ok');

@@ -60,7 +60,7 @@ export class Session {
     }
     this.overlays.alert({
       title: 'Novo Registo',
-      subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
+      subtitle: 'A sua conta encontra-se eliminada. Criámos uma nova conta para si.',
       buttons: [{ text: 'Ok', handler: openGuide }],
     });
   }

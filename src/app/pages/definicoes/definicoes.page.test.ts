@@ -66,7 +66,7 @@ describe('DefinicoesPage on screen', () => {
   it('the heading, the two labelled toggles and "Conta" marked', () => {
     const { element } = renderPage(DefinicoesPage);
     expect(element.querySelector('h1')?.textContent?.trim()).toBe('Definições');
-    expect([...element.querySelectorAll('ion-toggle')].map((toggle) => toggle.textContent?.trim())).toEqual(['Acesso a dados moveis', 'Acesso ao GPS']);
+    expect([...element.querySelectorAll('ion-toggle')].map((toggle) => toggle.textContent?.trim())).toEqual(['Acesso a dados móveis', 'Acesso ao GPS']);
     expect(element.querySelector('ion-footer .tab.marked')?.textContent?.trim()).toBe('Conta');
   });
 });

@@ -115,7 +115,7 @@ describe('EditarPerfilPage', () => {
     expect(forced.overlays.alerts).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(forced.page.forcarPreenchimento).toBe(true);
-    expect(forced.overlays.alerts).toEqual([{ subtitle: 'Alguns campos são de preenchimento obrigatorio.', buttons: [{ text: 'Ok', role: 'cancel' }], open: true }]);
+    expect(forced.overlays.alerts).toEqual([{ subtitle: 'Alguns campos são de preenchimento obrigatório.', buttons: [{ text: 'Ok', role: 'cancel' }], open: true }]);
     vi.advanceTimersByTime(5000);
     expect(normal.overlays.alerts).toEqual([]);
   });

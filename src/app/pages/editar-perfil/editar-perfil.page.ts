@@ -131,7 +131,7 @@ export class EditarPerfilPage implements OnInit {
   }
 
   private alertaPreencherCampos(): void {
-    this.overlays.alert({ subtitle: 'Alguns campos são de preenchimento obrigatorio.', buttons: [{ text: 'Ok', role: 'cancel' }] });
+    this.overlays.alert({ subtitle: 'Alguns campos são de preenchimento obrigatório.', buttons: [{ text: 'Ok', role: 'cancel' }] });
   }
 
   private takeReply(reply: RespostaMensagem | undefined): void {

@@ -81,17 +81,19 @@ describe('HistoricoPage on screen', () => {
     const blocks = [...element.querySelectorAll('article.entry')];
     expect(element.querySelectorAll('hr')).toHaveLength(3);
     const text = (e: Element | null) => e?.textContent?.replace(/\s+/g, ' ').trim();
-    expect([...blocks[0].querySelectorAll('.facts p')].map(text)).toEqual(['Restaurante: Tasca do Zé', 'Data: 10/06/2026 Hora: 14:30', 'Probabilidade: 1/20 Valor: 12.50€']);
+    expect([...blocks[0].querySelectorAll('.facts p:not(.prize-claim)')].map(text)).toEqual(['Restaurante: Tasca do Zé', 'Data: 10/06/2026 Hora: 14:30', 'Probabilidade: 1/20 Valor: 12.50€']);
     expect([...blocks[0].querySelectorAll('strong')].map(text)).toEqual(['Tasca do Zé', '10/06/2026', '14:30', '1/20', '12.50€']);
     expect(blocks.map((block) => block.querySelector('.picture img')?.getAttribute('src') ?? null)).toEqual([
       'https://site.pt//app/assets/imagens/files_img/dup.png',
       'imagens/brenvista_quadrado.png',
       null,
     ]);
-    expect(blocks.map((block) => [text(block.querySelector('.outcome')), block.classList.contains('won')])).toEqual([
-      ['Ganhou!', true],
-      ['Perdeu!', false],
-      ['Perdeu!', false],
+    // A won entry says, under its facts, how the prize is claimed; a lost one does not.
+    const claim = (block: Element) => text(block.querySelector('.facts p.prize-claim')) ?? null;
+    expect(blocks.map((block) => [text(block.querySelector('.outcome')), block.classList.contains('won'), claim(block)])).toEqual([
+      ['Ganhou!', true, 'Mostre este ecrã ao empregado do restaurante antes de pagar.'],
+      ['Perdeu!', false, null],
+      ['Perdeu!', false, null],
     ]);
     expect(blocks[0].querySelector('.outcome ion-icon')?.getAttribute('name')).toBe('ticket-outline');
     expect(blocks[1].querySelector('.outcome ion-icon')?.getAttribute('name')).toBe('sad-outline');

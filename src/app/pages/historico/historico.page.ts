@@ -3,6 +3,7 @@ import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { sadOutline, ticketOutline, timeOutline } from 'ionicons/icons';
 import { Global } from '../../directives/global/global';
+import { PRIZE_CLAIM_TEXT } from '../../information/prize-claim';
 import { AppPlatform } from '../../platform/app-platform';
 import { readHistoricoSorteiosReply, type HistoricoSorteiosPayload } from '../../server/actions/historico-sorteios';
 import type { EntradaHistorico } from '../../server/entrada-historico';
@@ -40,6 +41,14 @@ export class HistoricoPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly api = inject(Api);
   private readonly platform = inject(AppPlatform);
+
+  /**
+   * Under each won entry: how the prize is claimed. A getter, not a field: the unit-test build
+   * reads an imported constant used as a field's initial value before its module has run.
+   */
+  get prizeClaim(): string {
+    return PRIZE_CLAIM_TEXT;
+  }
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.loadHistoricoSorteios());

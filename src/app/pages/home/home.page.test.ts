@@ -223,7 +223,7 @@ describe('HomePage', () => {
         { label: 'Probabilidade', value: 'probabilidade', checked: false },
       ]);
       expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
-        ['Cancel', 'cancel'],
+        ['Cancelar', 'cancel'],
         ['Ok', undefined],
       ]);
       harness.overlays.tap('Ok', 'preco');
@@ -675,6 +675,14 @@ describe('HomePage on screen', () => {
     expect(performance.getEntriesByName('mesalume:first-row')).toHaveLength(1);
     expect(element.querySelector('.search-text')?.textContent?.trim()).toBe('Local, Cozinha, Nome');
     expect(element.querySelector('.search-clear')).toBeNull();
+  });
+
+  it('says so when a search finds nothing', async () => {
+    const { fixture, api, element } = renderPage(HomePage);
+    await flushPromises();
+    api.last('listaRestaurantes').reply([]);
+    fixture.detectChanges();
+    expect(element.querySelector('.no-results')?.textContent).toBe('Não foram encontrados resultados para a sua pesquisa.');
   });
 });
 

@@ -240,7 +240,7 @@ export class HomePage implements OnInit, OnDestroy {
       title: 'Ordenar',
       radios: ORDERING_CHOICES.map((choice) => ({ ...choice, checked: choice.value === current })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: 'Cancelar', role: 'cancel' },
         {
           text: 'Ok',
           handler: (chosen) => {

@@ -107,7 +107,7 @@ describe('LoginPage', () => {
       call.reply({ erro: 0, dados: { ...DADOS, mostrar_alerta_nova_conta: flag } });
       expect(overlays.lastAlert).toMatchObject({
         title: 'Novo Registo',
-        subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
+        subtitle: 'A sua conta encontra-se eliminada. Criámos uma nova conta para si.',
         buttons: [{ text: 'Ok' }],
       });
       await vi.advanceTimersByTimeAsync(1000);

@@ -71,7 +71,7 @@ describe('NotificacoesPage on screen', () => {
   it('"Amigos" first with its empty state, the count without action, no tab bar', () => {
     const { element } = renderPage(NotificacoesPage);
     expect((element.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('amigos');
-    expect([...element.querySelectorAll('ion-segment-button')].map((button) => button.textContent)).toEqual(['Amigos', 'Proximos']);
+    expect([...element.querySelectorAll('ion-segment-button')].map((button) => button.textContent)).toEqual(['Amigos', 'Próximos']);
     expect(element.querySelector('.empty')?.textContent).toBe('Faça-se amigo dos seus restaurantes favoritos e veja aqui os eventos e promoções');
     expect(element.querySelector('.header-badge')?.textContent).toBe('2');
     expect(element.querySelector('button.header-notifications')).toBeNull();

@@ -80,4 +80,18 @@ describe('SorteioResultadoPage', () => {
     expect([...element.querySelectorAll('.box')].map((box) => box.textContent)).toEqual(['05/03/2026', '21:14:58', '12.50€']);
     expect([element.querySelector('.restaurant-heading')?.textContent, element.querySelector('.restaurant-name')?.textContent]).toEqual(['Restaurante', 'Tasca do Zé']);
   });
+
+  it.each([
+    ['Ganhou', ['Mostre este ecrã ao empregado do restaurante antes de pagar.']],
+    ['Perdeu', []],
+  ])('on screen, %s: how the prize is claimed on a win only, announced once the outcome shows', async (resultado, lines) => {
+    const { element, fixture } = renderPage(SorteioResultadoPage, { params: { resultado, dados: DADOS, hora_servidor: '21:14:58' } });
+    await flushPromises();
+    fixture.detectChanges();
+    const claims = () => [...element.querySelectorAll('[aria-live="polite"] > .prize-claim')].map((line) => line.textContent);
+    expect(claims()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(ANIMATION_MS);
+    fixture.detectChanges();
+    expect(claims()).toEqual(lines);
+  });
 });

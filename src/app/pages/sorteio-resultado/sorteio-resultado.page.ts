@@ -2,6 +2,7 @@ import { Component, HostListener, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { PRIZE_CLAIM_TEXT } from '../../information/prize-claim';
 import { AppPlatform } from '../../platform/app-platform';
 import { isJsonObject } from '../../server/json';
 import { Nav } from '../../shell/nav';
@@ -24,8 +25,9 @@ export function localDateText(date: Date): string {
 
 /**
  * The outcome of a draw: an animation first, then the outcome, today's date, the server's time
- * of the draw, the value in play and the restaurant. The way back, the arrow's and the system's
- * alike, leads to the restaurant list, never to the draw screen, whose form has been played.
+ * of the draw, the value in play and the restaurant, and on a win how the prize is claimed. The
+ * way back, the arrow's and the system's alike, leads to the restaurant list, never to the draw
+ * screen, whose form has been played.
  */
 @Component({
   selector: 'page-sorteio-resultado',
@@ -44,9 +46,19 @@ export class SorteioResultadoPage implements OnInit {
   dataHoje?: string;
   horas?: string;
   valorRefeicao?: string;
+  /** The draw was won: the screen then tells how the prize is claimed. */
+  won = false;
 
   private readonly nav = inject(Nav);
   private readonly platform = inject(AppPlatform);
+
+  /**
+   * How the prize is claimed, shown on a win. A getter, not a field: the unit-test build
+   * reads an imported constant used as a field's initial value before its module has run.
+   */
+  get prizeClaim(): string {
+    return PRIZE_CLAIM_TEXT;
+  }
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.startAnimation());
@@ -60,9 +72,9 @@ export class SorteioResultadoPage implements OnInit {
     this.horas = shownText(this.navParams.get<unknown>('hora_servidor'));
     this.dataHoje = localDateText(new Date());
     this.valorRefeicao = `${shownText(draw['valor'])}€`;
-    const won = resultado === 'Ganhou';
-    this.imageSrc = won ? WON_ANIMATION : LOST_ANIMATION;
-    this.mensagem1 = won ? 'Parabéns!!!' : 'Lamentamos!!!';
+    this.won = resultado === 'Ganhou';
+    this.imageSrc = this.won ? WON_ANIMATION : LOST_ANIMATION;
+    this.mensagem1 = this.won ? 'Parabéns!!!' : 'Lamentamos!!!';
     this.nomeRestaurante = shownText(restaurante['nome']);
     setTimeout(() => {
       this.mostrarResultados = true;

@@ -203,7 +203,7 @@ describe('StartPagePage', () => {
       api.last('socialLogin').reply({ ...RECORD, mostrar_alerta_nova_conta: flag });
       expect(overlays.lastAlert).toMatchObject({
         title: 'Novo Registo',
-        subtitle: 'A sua conta encontra-se eliminada. Criamos uma nova conta para si.',
+        subtitle: 'A sua conta encontra-se eliminada. Criámos uma nova conta para si.',
         buttons: [{ text: 'Ok' }],
       });
       await vi.advanceTimersByTimeAsync(2000);
@@ -251,16 +251,22 @@ describe('StartPagePage on screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the root header, "Continuar com:", the three ways in with their icons, and the terms line', () => {
+  it('shows the root header, "Continuar com:", the three ways in with their marks, and the terms line', () => {
     const { element, nav } = renderPage(StartPagePage);
     expect(element.firstElementChild?.matches('ion-header.headerRoot')).toBe(true);
     expect(element.querySelector('ion-header ion-back-button, ion-header .header-notifications')).toBeNull();
     expect(element.querySelector('h1')?.textContent?.trim()).toBe('Continuar com:');
     const buttons = [...element.querySelectorAll('ion-button')];
-    expect(buttons.map((b) => [b.textContent?.trim(), b.querySelector('ion-icon')?.getAttribute('name')])).toEqual([
+    expect(buttons.map((b) => [b.textContent?.trim(), b.querySelector('ion-icon')?.getAttribute('name') ?? null])).toEqual([
       ['Facebook', 'logo-facebook'],
-      ['Google+', 'logo-google'],
+      ['Google', null],
       ['Email', 'notifications-outline'],
+    ]);
+    // Google's current mark in its four colours, hidden from screen readers: the button is named "Google".
+    const googleMark = buttons[1].querySelector('svg[slot="start"]');
+    expect([googleMark?.getAttribute('aria-hidden'), [...(googleMark?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('fill'))]).toEqual([
+      'true',
+      ['#4285F4', '#34A853', '#FBBC05', '#EA4335'],
     ]);
     expect(element.querySelector('ion-footer[appTermsLine]')).not.toBeNull();
     (buttons[2] as HTMLElement).click();

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoGoogle, notificationsOutline } from 'ionicons/icons';
+import { logoFacebook, notificationsOutline } from 'ionicons/icons';
 import { Global } from '../../directives/global/global';
 import { AppPlatform, type SocialFailure } from '../../platform/app-platform';
 import type { SocialLoginData, SocialLoginExtraMembers } from '../../server/actions/social-login';
@@ -16,7 +16,7 @@ import { NavParams } from '../../shell/nav-params';
 import { Overlays, type LoadingHandle } from '../../shell/overlays';
 import { TermsLineComponent } from '../../shell/terms-line.component';
 
-addIcons({ logoFacebook, logoGoogle, notificationsOutline });
+addIcons({ logoFacebook, notificationsOutline });
 
 /** The splash stays up until the welcome screen has been drawn. */
 const SPLASH_DELAY_MS = 500;
