@@ -31,8 +31,8 @@ async function onWelcome(page: Page, server: string, scenario: PhoneScenario): P
   return { phone, api };
 }
 
-async function tapProvider(page: Page, label: 'Google+' | 'Facebook'): Promise<void> {
-  await page.locator('page-start-page ion-button', { hasText: label }).tap();
+async function tapProvider(page: Page, label: 'Google' | 'Facebook'): Promise<void> {
+  await page.locator('page-start-page').getByRole('button', { name: label, exact: true }).tap();
 }
 
 function socialLoginBodies(api: ApiCall[]): Record<string, unknown>[] {
@@ -66,7 +66,7 @@ function googleObj(phone: Phone, account: GoogleAccount): Record<string, unknown
 
 async function signedInWithGoogle(page: Page, welcome: Welcome, account: GoogleAccount): Promise<void> {
   const { phone, api } = welcome;
-  await tapProvider(page, 'Google+');
+  await tapProvider(page, 'Google');
   await onListWithRows(page);
   expectSocialLoginBody(socialLoginBodies(api).at(-1)!, phone, {
     obj: googleObj(phone, account),
@@ -104,7 +104,7 @@ test('Google sign-in cancelled or failed: the error alert with the plugin\'s tex
     : ['The user canceled the sign-in flow.', 'The Internet connection appears to be offline.'];
 
   for (const [index, text] of texts.entries()) {
-    await tapProvider(page, 'Google+');
+    await tapProvider(page, 'Google');
     const alert = await expectAlert(page, { title: 'Ocorreu um erro', buttons: ['Ok'] });
     await expect(alert.locator('.alert-message')).toHaveText(`Erro, tente novamente.\nerro:Google.${JSON.stringify({ message: text })}`);
     await expectAccessible(page, `phone: Google sign-in error alert ${index + 1}`);
