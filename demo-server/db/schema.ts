@@ -1,10 +1,11 @@
 import { SEARCH_INDEX_SCHEMA } from './search-index';
 
 /**
- * Layout of the tables below. A database file of another layout (an older version of this server)
- * is emptied and seeded afresh on start: it holds demo data only.
+ * Layout of the tables below and of the demo data seeded in them. A database file of another
+ * version (an older version of this server) is emptied and seeded afresh on start: it holds demo
+ * data only.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 // Tables of the stand-in server. Columns whose value goes out as a member of a reply carry that
 // member's name (restaurant and user fields); the others are the server's own.
