@@ -164,7 +164,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(apiRoute, { services, publicOrigin });
   await app.register(outboxRoutes, { outbox: services.outbox, enabled: options.outbox ?? true });
-  await app.register(siteRoutes, { prefix: '/site', restaurants: () => services.restaurants.seedRecords() });
+  await app.register(siteRoutes, {
+    prefix: '/site',
+    restaurants: () => services.restaurants.seedRecords(),
+    sponsors: () => services.luckyDraw.sponsorOffers(),
+  });
   await app.register(geocodeRoutes);
 
   // the served settings win over any settings.json inside the build

@@ -158,6 +158,7 @@ CREATE TABLE IF NOT EXISTS draws (
   sponsor_offer_id INTEGER REFERENCES sponsor_offers(id),
   -- the sponsor's name, "Duplicador" when a duplicator doubled the odds, '' when nothing did
   doubled_by TEXT NOT NULL,
+  -- the picture of the sponsor or duplicator that doubled the odds, under files_img/ of the site
   duplicator_picture TEXT,
   won INTEGER NOT NULL,
   device_uuid TEXT NOT NULL

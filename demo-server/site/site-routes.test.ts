@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateRestaurants } from '../seed/restaurants';
 import type { SeedRestaurant } from '../seed/types';
+import { SPONSOR_OFFERS } from '../db/draw-seed';
 import { siteRoutes } from './site-routes';
 
 const generated = generateRestaurants(40, 11);
@@ -12,7 +13,7 @@ const restaurants = [...generated, malicious];
 
 async function server(options: { routerOptions?: { ignoreDuplicateSlashes: boolean } } = {}): Promise<FastifyInstance> {
   const app = Fastify(options);
-  await app.register(siteRoutes, { prefix: '/site', restaurants: () => restaurants });
+  await app.register(siteRoutes, { prefix: '/site', restaurants: () => restaurants, sponsors: () => SPONSOR_OFFERS });
   await app.ready();
   return app;
 }
@@ -100,6 +101,23 @@ describe('site pictures', () => {
     const b = (await app.inject({ url: '/site/imagens/patrocinadores/beta.png' })).body;
     const colours = (svg: string) => svg.match(/hsl\([^)]*\)/g);
     expect(colours(a)).not.toEqual(colours(b));
+  });
+
+  it("names a sponsor as the offers do, accents and all, on its logo and on its square picture for the history", async () => {
+    const body = async (url: string) => (await app.inject({ url })).body;
+    const logo = await body('/site/imagens/patrocinadores/cafe-atlantico.png');
+    expect(logo).toContain('>Café Atlântico<');
+    expect(await body('/site/imagens/patrocinadores/aguas-da-serra.png')).toContain('>Águas da Serra<');
+    const picture = await body('/site//app/assets/imagens/files_img/cafe-atlantico.png');
+    wellFormed(picture);
+    expect(picture).toMatch(/viewBox="0 0 (\d+) \1"/);
+    expect(picture).toContain('>Café Atlântico<');
+    // in the logo's colours, so the history shows the sponsor the draw screen showed
+    expect(picture).toContain(logo.match(/hsl\([^)]*\)/)![0]);
+    expect(picture).not.toContain('×2');
+    // a duplicator's picture, and a logo of a sponsor that is not offered, keep the file's words
+    expect(await body('/site/app/assets/imagens/files_img/duplicador-mesalume.png')).toMatch(/×2[\s\S]*>Duplicador Mesalume</);
+    expect(await body('/site/imagens/patrocinadores/cafes-do-norte.png')).toContain('>Cafes Do Norte<');
   });
 
   it('escapes every text it puts into a picture', async () => {
