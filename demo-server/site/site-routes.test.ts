@@ -1,10 +1,14 @@
 import { Resvg } from '@resvg/resvg-js';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateRestaurants } from '../seed/restaurants';
 import type { SeedRestaurant } from '../seed/types';
 import { SPONSOR_OFFERS } from '../db/draw-seed';
+import { dishOfCuisine, type Dish } from './photos';
 import { siteRoutes } from './site-routes';
+import { PLATES_PER_DISH, thumbnailFile } from './thumbnails';
 
 const generated = generateRestaurants(40, 11);
 const withEvents = generated.find((r) => r.events.length > 0 && r.specialities !== null)!;
@@ -92,6 +96,26 @@ describe('site pictures', () => {
     expect((await app.inject({ url })).rawPayload.equals(png)).toBe(true);
     const others = await Promise.all(['r1-1.svg', 'r2-1.svg', 'r3-1.svg', 'r4-1.svg'].map((f) => app.inject({ url: `/site/imagens/restaurantes/thumbs/${f}` })));
     expect(new Set(others.map((o) => o.rawPayload.toString('base64'))).size).toBeGreaterThan(1);
+  });
+
+  it("gives each restaurant's thumbnail a plate of the dish of its main cuisine", async () => {
+    const plates = (dish: Dish) =>
+      Array.from({ length: PLATES_PER_DISH }, (_, k) => readFileSync(join(__dirname, 'thumbnails', thumbnailFile(dish, k))).toString('base64'));
+    // with one Japanese house at least: its plate was a pizza once
+    const japanese = generated.find((x) => x.cuisines[0] === 'Japonesa') ?? { ...generated[0]!, id: 998, name: 'Sushi do Cais', cuisines: ['Japonesa'], mainPhoto: 'r998-1.svg' };
+    const list = generated.includes(japanese) ? generated : [...generated, japanese];
+    const local = Fastify();
+    await local.register(siteRoutes, { prefix: '/site', restaurants: () => list });
+    try {
+      for (const r of list) {
+        const reply = await local.inject({ url: `/site/imagens/restaurantes/thumbs/${r.mainPhoto}` });
+        expect(plates(dishOfCuisine(r.cuisines[0]!)), `${r.name}, ${r.cuisines[0]}`).toContain(reply.rawPayload.toString('base64'));
+      }
+      const sushi = (await local.inject({ url: `/site/imagens/restaurantes/thumbs/${japanese.mainPhoto}` })).rawPayload.toString('base64');
+      expect(plates('sushi')).toContain(sushi);
+    } finally {
+      await local.close();
+    }
   });
 
   it('draws the same picture every time and gives each name its own colours', async () => {
