@@ -50,10 +50,10 @@ export function dishThumbnail(dish: Dish, variant: number): string {
 function nameCaption(d: PhotoDetails): string {
   const size = fittingSize(d.name, CAPTION_WIDTH, 46, 0.62);
   const subtitle = d.subtitle
-    ? `<text x="400" y="${TOP + 104}" text-anchor="middle" font-family="${SANS_SERIF}" font-size="${fittingSize(d.subtitle, CAPTION_WIDTH, 21, 0.55)}" fill="#f4efe6" opacity=".92">${escapeXml(d.subtitle)}</text>`
+    ? `<text x="400" y="${TOP + 108}" text-anchor="middle" font-family="${SANS_SERIF}" font-size="${fittingSize(d.subtitle, CAPTION_WIDTH, 26, 0.55)}" fill="#f4efe6">${escapeXml(d.subtitle)}</text>`
     : '';
   return `<defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity=".8"/><stop offset=".65" stop-color="#000" stop-opacity=".45"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient></defs>`
-    + `<rect x="0" y="${TOP}" width="800" height="${subtitle ? 170 : 130}" fill="url(#band)"/>`
+    + `<rect x="0" y="${TOP}" width="800" height="${subtitle ? 180 : 130}" fill="url(#band)"/>`
     + `<text x="400" y="${TOP + 64}" text-anchor="middle" font-family="${SERIF}" font-weight="bold" font-size="${size}" fill="#fff">${escapeXml(d.name)}</text>`
     + subtitle;
 }
