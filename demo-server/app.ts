@@ -105,11 +105,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     (options.trustSocialTokens
       ? new DevelopmentVerifier(options.host ?? DEFAULT_HOST)
       : new ProviderVerifier(options.socialVerification));
+  const draw = drawSettings(options.draw);
   const db = await openDatabase({
     path: options.dbPath ?? ':memory:',
     restaurants: options.seedRestaurants ?? DEFAULT_COUNT,
     seed: options.restaurantSeed ?? DEFAULT_SEED,
     hashDemoPassword: () => hashPassword(options.demoPassword ?? DEFAULT_DEMO_PASSWORD),
+    now: now(),
+    timeZone: draw.timeZone,
   });
 
   await prepareDummyHash();
@@ -126,7 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     friends: new Friends(db),
     notifications: new Notifications(db),
     outbox: new Outbox(db, { keep: options.outbox ?? true, now }),
-    luckyDraw: new LuckyDraw(db, drawSettings(options.draw)),
+    luckyDraw: new LuckyDraw(db, draw),
     transaction: (work) => db.transaction(work)(),
     socialVerifier,
     loginLimiter: new RateLimiter(db, { kind: 'login', ...SIGN_IN_LIMITS, now }),
@@ -161,7 +164,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(apiRoute, { services, publicOrigin });
   await app.register(outboxRoutes, { outbox: services.outbox, enabled: options.outbox ?? true });
-  await app.register(siteRoutes, { prefix: '/site', restaurants: () => services.restaurants.seedRecords() });
+  await app.register(siteRoutes, {
+    prefix: '/site',
+    restaurants: () => services.restaurants.seedRecords(),
+    sponsors: () => services.luckyDraw.sponsorOffers(),
+  });
   await app.register(geocodeRoutes);
 
   // the served settings win over any settings.json inside the build

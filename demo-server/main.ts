@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { TRUSTING_WARNING } from './auth/development-verifier';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './db/demo-account';
 import { DEFAULT_HOST, DEFAULT_PORT, browserOrigin } from './origin';
 
 const DAY = 24 * 60 * 60_000;
@@ -67,6 +68,9 @@ async function main(): Promise<void> {
   const origin = browserOrigin(host, (app.server.address() as AddressInfo).port);
   process.stdout.write(`Mesalume is listening at ${origin}/\n`);
   if (env['MESALUME_OUTBOX'] !== 'off') process.stdout.write(`Outbox (the e-mails it sends, for this machine only): ${origin}/outbox\n`);
+  // The password is the one the database was made with: the setting's, when it was set then.
+  const password = env['MESALUME_DEMO_PASSWORD'] ? 'as set in MESALUME_DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD;
+  process.stdout.write(`Demo account: ${DEMO_EMAIL}, password ${password}\n`);
   if (!env['MESALUME_PUBLIC_URL'] && (host === '0.0.0.0' || host === '::')) {
     process.stdout.write(`List pictures are addressed at ${origin}: set MESALUME_PUBLIC_URL to the address other devices use.\n`);
   }

@@ -168,7 +168,15 @@ test('menus and events: the photo strip, the photo viewer titled after each, and
   const events = await onScreen(page, 'page-detalhes-eventos');
   await expect(page.locator(SHOWN_LOADING)).toHaveCount(0);
   await expect(events.locator('.summary-name')).toHaveText('Marisqueira do Cais');
-  await expect(events.locator('.event-bar')).toHaveText([/Eventos\s*11\/10\/2026/, /Eventos\s*16\/11\/2026/]);
+  await expect(events.locator('.event-bar')).toHaveText([/^\s*Eventos\s*\d\d\/\d\d\/\d{4}\s*$/, /^\s*Eventos\s*\d\d\/\d\d\/\d{4}\s*$/]);
+  // The demo's events are coming ones: from the day its database was made (today) to two months on.
+  const today = Date.parse(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Lisbon' }).format(new Date()));
+  const daysAhead = (await events.locator('.event-bar').allTextContents()).map((text) => {
+    const [day, month, year] = /(\d\d)\/(\d\d)\/(\d{4})/.exec(text)!.slice(1).map(Number);
+    return (Date.UTC(year!, month! - 1, day!) - today) / 86_400_000;
+  });
+  expect(daysAhead).toEqual([...daysAhead].sort((a, b) => a - b));
+  for (const days of daysAhead) expect(days >= 0 && days < 60, `${days} days ahead`).toBe(true);
   await expect(events.locator('.event').first().locator('.swiper-slide')).toHaveCount(3);
   await expectAccessible(page, 'events');
   await events.getByRole('button', { name: 'Evento 2, imagem 2 de 2' }).tap();

@@ -22,11 +22,14 @@ describe('historicoSorteios', () => {
   it("lists the user's own draws, newest first, the one just played at the top", async () => {
     const seeded = (await history(demo)).body as JsonRecord[];
     expect(seeded.map((e) => [e['patrocinador'], e['duplicador_foto'], e['resultado']])).toEqual([
-      ['Café Atlântico', '', 'Perdeu'],
+      ['Café Atlântico', 'cafe-atlantico.png', 'Perdeu'],
       [DUPLICATOR, 'duplicador-mesalume.png', 'Ganhou'],
       ['', '', 'Perdeu'],
     ]);
     expect(seeded.map(day)).toEqual(seeded.map(day).sort().reverse());
+    // the sponsor's picture is at the address the history screen makes of it
+    const sponsorPicture = await server.app.inject({ url: '/site//app/assets/imagens/files_img/cafe-atlantico.png' });
+    expect(sponsorPicture.body).toContain('>Café Atlântico<');
 
     const place = (await restaurantEntries(server.app))[0]!;
     await play(server.app, demo, place, { valor_mesa: '64.8', numero_pessoas: '3' });

@@ -85,7 +85,8 @@ describe('jogarSorteio', () => {
       ponderacao: c.ponderacao,
       valor: '12.50',
       patrocinador: c.by,
-      duplicador_foto: c.by === DUPLICATOR ? 'brenvista-duplicador.png' : '',
+      // the picture of what doubled the odds: the duplicator's, or the sponsor's own
+      duplicador_foto: c.by === DUPLICATOR ? 'brenvista-duplicador.png' : c.offer ? 'cafe-atlantico.png' : '',
       resultado: c.result,
     });
     expect((await currentRecord(server.app, user))['duplicadores_disponiveis']).toBe(c.left);

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_COUNT, DEFAULT_SEED, generateRestaurants } from '../seed/restaurants';
 import { postAction, startTestServer, type TestServer } from '../testing/test-server';
 
-const seeded = generateRestaurants(DEFAULT_COUNT, DEFAULT_SEED);
+// The server's database is made on 10 March 2026 at noon, so its events follow that day.
+const madeAt = Date.UTC(2026, 2, 10, 12);
+const seeded = generateRestaurants(DEFAULT_COUNT, DEFAULT_SEED, '2026-03-10');
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => madeAt });
 });
 afterAll(() => server.close());
 

@@ -85,7 +85,7 @@ export function seedDraws(db: Database.Database, demoUserId: number, now: number
       valor: perPersonValue(Number(h.bill), h.people),
       offer: h.doubledBy === 'sponsor' ? firstOffer : null,
       doubledBy: h.doubledBy === 'sponsor' ? SPONSOR_OFFERS[0]!.patrocinador : h.doubledBy === 'duplicator' ? DUPLICATOR : '',
-      picture: h.doubledBy === 'duplicator' ? DEMO_PROFILE.duplicador_foto : null,
+      picture: h.doubledBy === 'sponsor' ? SPONSOR_OFFERS[0]!.foto : h.doubledBy === 'duplicator' ? DEMO_PROFILE.duplicador_foto : null,
       won: h.won ? 1 : 0,
     });
   });

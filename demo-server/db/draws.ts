@@ -259,7 +259,8 @@ export class LuckyDraw {
       nextChanceAt,
       odds: doubled ? odds / 2 : odds,
       doubledBy: offer ? offer.patrocinador : byDuplicator ? DUPLICATOR : '',
-      picture: byDuplicator ? user.duplicador_foto : null,
+      // the history shows the picture of what doubled the odds
+      picture: offer ? offer.foto : byDuplicator ? user.duplicador_foto : null,
       won: won ? 1 : 0,
     });
     const playedAt = this.clock(request.now);

@@ -42,6 +42,23 @@ describe('openDatabase', () => {
     again.close();
   });
 
+  it('dates the events of a new database from its day where the demo is, and keeps them when opened again', async () => {
+    const path = join(folder, 'dated.sqlite');
+    // 23:30 on 31 July in UTC is already 1 August in Lisbon
+    const made = { now: Date.UTC(2026, 6, 31, 23, 30), timeZone: 'Europe/Lisbon' };
+    const first = await openDatabase({ path, restaurants: 60, seed: 1, hashDemoPassword: async () => 'scrypt$x', ...made });
+    const dates = () => first.prepare<[], string>('SELECT date FROM events').pluck().all();
+    const days = dates().map((d) => d.split('/').reverse().join('-'));
+    expect(days.length).toBeGreaterThan(0);
+    for (const day of days) expect(day >= '2026-08-01' && day <= '2026-09-28', day).toBe(true);
+    expect(days).toContain('2026-08-01');
+    const before = dates();
+    first.close();
+    const again = await openDatabase({ path, restaurants: 60, seed: 1, hashDemoPassword: async () => 'scrypt$x', now: Date.UTC(2027, 0, 1) });
+    expect(again.prepare<[], string>('SELECT date FROM events').pluck().all()).toEqual(before);
+    again.close();
+  });
+
   it('keeps a file of the current layout as it is', async () => {
     const path = join(folder, 'current.sqlite');
     const first = await open(path);

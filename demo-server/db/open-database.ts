@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import { centralAngleDegrees } from './distance';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
 import { needsSeed, seedDatabase } from './seed-database';
+import { zonedClock } from './zoned-clock';
 
 export interface DatabaseOptions {
   /** A file (created with its folder when missing) or ':memory:'. */
@@ -12,6 +13,9 @@ export interface DatabaseOptions {
   seed: number;
   /** Computed only when the database is new. */
   hashDemoPassword: () => Promise<string>;
+  /** The instant a new database is made at, and the zone of its day: the events follow that day. */
+  now?: number;
+  timeZone?: string;
 }
 
 export async function openDatabase(options: DatabaseOptions): Promise<Database.Database> {
@@ -28,7 +32,9 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database.D
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     if (needsSeed(db)) {
       const hashDemoPassword = await options.hashDemoPassword();
-      seedDatabase(db, { restaurants: options.restaurants, seed: options.seed, hashDemoPassword, now: Date.now() });
+      const now = options.now ?? Date.now();
+      const today = zonedClock(options.timeZone ?? 'Europe/Lisbon')(now).date;
+      seedDatabase(db, { restaurants: options.restaurants, seed: options.seed, hashDemoPassword, now, today });
     }
     return db;
   } catch (error) {

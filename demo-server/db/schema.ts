@@ -1,10 +1,11 @@
 import { SEARCH_INDEX_SCHEMA } from './search-index';
 
 /**
- * Layout of the tables below. A database file of another layout (an older version of this server)
- * is emptied and seeded afresh on start: it holds demo data only.
+ * Layout of the tables below and of the demo data seeded in them. A database file of another
+ * version (an older version of this server) is emptied and seeded afresh on start: it holds demo
+ * data only.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 // Tables of the stand-in server. Columns whose value goes out as a member of a reply carry that
 // member's name (restaurant and user fields); the others are the server's own.
@@ -157,6 +158,7 @@ CREATE TABLE IF NOT EXISTS draws (
   sponsor_offer_id INTEGER REFERENCES sponsor_offers(id),
   -- the sponsor's name, "Duplicador" when a duplicator doubled the odds, '' when nothing did
   doubled_by TEXT NOT NULL,
+  -- the picture of the sponsor or duplicator that doubled the odds, under files_img/ of the site
   duplicator_picture TEXT,
   won INTEGER NOT NULL,
   device_uuid TEXT NOT NULL

@@ -14,6 +14,8 @@ export interface SeedOptions {
   /** scrypt hash of the demo account's password (hashing is asynchronous, the seeding is not). */
   hashDemoPassword: string;
   now: number;
+  /** The day of `now` where the demo is, yyyy-mm-dd: the events are in the days after it. */
+  today: string;
 }
 
 export function needsSeed(db: Database.Database): boolean {
@@ -22,7 +24,7 @@ export function needsSeed(db: Database.Database): boolean {
 
 /** Fills a new database in one transaction: municipalities, restaurants, events, the search, the demo user. */
 export function seedDatabase(db: Database.Database, options: SeedOptions): void {
-  const restaurants = generateRestaurants(options.restaurants, options.seed);
+  const restaurants = generateRestaurants(options.restaurants, options.seed, options.today);
   db.transaction(() => {
     const municipality = db.prepare(
       'INSERT INTO municipalities (id, nome, district, latitude, longitude, search_name) VALUES (?, ?, ?, ?, ?, ?)',

@@ -138,6 +138,29 @@ describe('generateRestaurants', () => {
     }
   });
 
+  it('dates the events in the days after the day the data is made for: this week and the month after', () => {
+    const today = '2026-12-25';
+    const made = generateRestaurants(DEFAULT_COUNT, DEFAULT_SEED, today);
+    // Only the dates follow the day: the restaurants and their event pictures stay the same.
+    const withoutDates = (list: SeedRestaurant[]) => list.map((r) => ({ ...r, events: r.events.map((e) => e.pictures) }));
+    expect(withoutDates(made)).toEqual(withoutDates(standard));
+    const daysAfter = (date: string) => {
+      const [day, month, year] = date.split('/').map(Number);
+      return (Date.UTC(year!, month! - 1, day!) - Date.UTC(2026, 11, 25)) / 86_400_000;
+    };
+    const days = made.flatMap((r) => r.events.map((e) => daysAfter(e.date)));
+    expect(Math.min(...days)).toBe(0);
+    expect(Math.max(...days)).toBeLessThan(60);
+    for (const d of days) expect(d < 7 || d >= 30, String(d)).toBe(true);
+    expect(days.filter((d) => d < 7).length / days.length).toBeGreaterThan(0.25);
+    expect(days.filter((d) => d >= 30).length / days.length).toBeGreaterThan(0.5);
+    // across the turn of the year
+    const dates = made.flatMap((r) => r.events.map((e) => e.date));
+    expect(dates).toContain('31/12/2026');
+    expect(dates.some((d) => d.endsWith('/01/2027'))).toBe(true);
+    for (const bad of ['2026-02-30', '25/12/2026', '']) expect(() => generateRestaurants(1, 1, bad), bad).toThrow(RangeError);
+  });
+
   it('never gives two restaurants of one municipality the same name', () => {
     const large = generateRestaurants(5000, 3);
     const keys = large.map((r) => `${r.municipalityId}/${r.name}`);

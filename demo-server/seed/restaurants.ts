@@ -35,20 +35,23 @@ export const DEFAULT_SEED = 2026;
 
 const KM_PER_DEGREE_OF_LATITUDE = 111.32;
 const NEIGHBOURHOOD_RADIUS_KM = 0.5;
-const YEAR_OF_THE_EVENTS = 2026;
+/** The day the events are counted from when none is given: generated data stays the same. */
+export const REFERENCE_DAY = '2026-01-01';
 
 /**
  * Fictional participating restaurants, the same for the same arguments. They are spread over the
  * municipalities by population (more where people eat out most), each near its municipality seat.
+ * Their events fall in the days that follow `today` (yyyy-mm-dd), the day the data is made for.
  */
-export function generateRestaurants(count: number, seed: number): SeedRestaurant[] {
+export function generateRestaurants(count: number, seed: number, today = REFERENCE_DAY): SeedRestaurant[] {
   if (!Number.isSafeInteger(count) || count < 0) {
     throw new RangeError(`Invalid number of restaurants: ${count}`);
   }
   const random = new Random(seed);
   const places = random.shuffle(shareByMunicipality(count));
   const namesByMunicipality = new Map<number, Set<string>>();
-  const restaurants = places.map((profile, index) => generateRestaurant(index + 1, profile, random, namesByMunicipality));
+  const firstDay = calendarDay(today);
+  const restaurants = places.map((profile, index) => generateRestaurant(index + 1, profile, random, namesByMunicipality, firstDay));
   // A stream of its own, so that the restaurants are the same as before there were gaps.
   const gaps = new Random(seed + GAPS_STREAM);
   return restaurants.map((restaurant) => withGaps(restaurant, gaps));
@@ -87,6 +90,7 @@ function generateRestaurant(
   profile: MunicipalityProfile,
   random: Random,
   namesByMunicipality: Map<number, Set<string>>,
+  today: number,
 ): SeedRestaurant {
   const { municipality } = profile;
   const islands = municipality.district === 'Açores' || municipality.district === 'Madeira';
@@ -126,7 +130,7 @@ function generateRestaurant(
     services,
     payments: PAYMENTS.filter(([, share]) => random.chance(share)).map(([form]) => form),
     menus: random.chance(0.85) ? numbered(random.int(1, 3), (k) => `r${id}-ementa-${k}.svg`) : null,
-    events: random.chance(0.25) ? events(random, id) : [],
+    events: random.chance(0.25) ? events(random, id, today) : [],
     mainPhoto: photos[0]!,
   };
 }
@@ -322,18 +326,40 @@ function openingHours(random: Random, kind: RestaurantKind, closing: string | nu
   return `${days}: ${hours}`;
 }
 
-function events(random: Random, id: number): SeedEvent[] {
+/**
+ * One or two coming events: about a third this week (from today to six days on), the others in the
+ * month after (30 to 59 days on), so the demo has something on whenever its data was made.
+ */
+function events(random: Random, id: number, today: number): SeedEvent[] {
   const count = random.int(1, 2);
-  const days = Array.from({ length: count }, () => random.int(31, 348)).sort((a, b) => a - b);
+  const days = Array.from({ length: count }, () => daysAhead(random.int(0, 47))).sort((a, b) => a - b);
   return days.map((day, e) => ({
-    date: dateText(day),
+    date: dateText(today + day),
     pictures: numbered(random.int(1, 3), (k) => `r${id}-evento-${e + 1}-${k}.svg`),
   }));
 }
 
-/** "dd/mm/aaaa" of a day of the events' year counted from 0. */
-function dateText(dayOfYear: number): string {
-  const date = new Date(Date.UTC(YEAR_OF_THE_EVENTS, 0, 1 + dayOfYear));
+const DAYS_THIS_WEEK = 7;
+const THIS_WEEK_DRAWS = 18;
+
+/** A draw from 0 to 47 as days from today: 0–17 give 0–6 days, 18–47 give 30–59 days. */
+function daysAhead(draw: number): number {
+  return draw < THIS_WEEK_DRAWS ? draw % DAYS_THIS_WEEK : draw + 12;
+}
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/** A yyyy-mm-dd text as a day number (days since 1970-01-01). */
+function calendarDay(text: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const time = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : Number.NaN;
+  if (!Number.isFinite(time) || new Date(time).toISOString().slice(0, 10) !== text) throw new RangeError(`Invalid day: ${text}`);
+  return time / DAY_MS;
+}
+
+/** "dd/mm/aaaa" of a day number. */
+function dateText(day: number): string {
+  const date = new Date(day * DAY_MS);
   const twoDigits = (n: number) => String(n).padStart(2, '0');
   return `${twoDigits(date.getUTCDate())}/${twoDigits(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
 }

@@ -27,6 +27,26 @@ export function sponsorLogo(name: string): string {
   return svgDocument(480, 240, content);
 }
 
+/**
+ * A sponsor's square picture, shown small where a draw it doubled is listed: the emblem of its logo,
+ * in the same colours, over its name.
+ */
+export function sponsorPicture(name: string): string {
+  const p = paletteOfName(name);
+  const monogram = initials(name);
+  const lines = wrapLines(name, 16).slice(0, 2);
+  const size = fittingSize(lines.reduce((a, b) => (b.length > a.length ? b : a), ''), 250, 34, 0.6);
+  const text = lines
+    .map((line, i) => `<text x="150" y="${(lines.length === 1 ? 262 : 244) + i * (size + 4)}" text-anchor="middle" font-family="${SANS_SERIF}" font-weight="bold" font-size="${size}" fill="${p.dark}">${escapeXml(line)}</text>`)
+    .join('');
+  const content = `<defs><linearGradient id="emblem" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.dark}"/></linearGradient></defs>
+    <rect width="300" height="300" rx="36" fill="#ffffff"/><rect x="4" y="4" width="292" height="292" rx="32" fill="none" stroke="${p.light}" stroke-width="8"/>
+    <circle cx="150" cy="118" r="88" fill="url(#emblem)"/><circle cx="150" cy="118" r="75" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="4"/>
+    <text x="150" y="${118 + (monogram.length > 1 ? 24 : 28)}" text-anchor="middle" font-family="${SANS_SERIF}" font-weight="bold" font-size="${monogram.length > 1 ? 70 : 80}" fill="#fff">${escapeXml(monogram)}</text>
+    ${text}`;
+  return svgDocument(300, 300, content);
+}
+
 export function duplicatorPicture(name: string): string {
   const p = paletteOfName(name);
   const stars = [[60, 70, 14], [240, 62, 12], [250, 200, 9], [52, 214, 10]]

@@ -12,13 +12,19 @@ export interface PhotoDetails {
   cuisine: string;
   /** Which photo of the restaurant, from 1. */
   number: number;
-  thumbnail: boolean;
 }
 
 const SERIF = "Georgia, 'DejaVu Serif', 'Times New Roman', serif";
 const SANS_SERIF = "'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";
+
+// The scenes are drawn on 800×600. The details screen shows a photo across a strip of 240 px on a
+// phone 320 to 430 px wide (4:3 to 16:9 and a little more), so a photo is the 16:9 middle of its
+// scene, and its caption stays at the top, in the middle 560 units that even a 4:3 strip shows
+// whole, clear of the strip's distance and call buttons (at the bottom) and its arrows (halfway).
 const WIDTH = 800;
-const HEIGHT = 600;
+const HEIGHT = 450;
+const TOP = 75;
+const CAPTION_WIDTH = 560;
 
 type Scene = (p: Palette, a: Random, d: PhotoDetails) => string;
 
@@ -27,28 +33,38 @@ export function restaurantPhoto(details: PhotoDetails): string {
   const random = new Random(hashText(`${details.name}#${details.number}`));
   const scenes: readonly Scene[] = [dishScene, diningRoomScene, frontScene, tableScene, terraceScene];
   const scene = scenes[(Math.max(1, details.number) - 1) % scenes.length]!;
-  // Thumbnails sit beside the name in the lists, often cropped round: no caption band on them.
-  const band = scene === frontScene || details.thumbnail ? '' : nameBand(details);
-  const [width, height] = details.thumbnail ? [240, 180] : [WIDTH, HEIGHT];
-  return svgDocument(width, height, scene(palette, random, details) + band, `0 0 ${WIDTH} ${HEIGHT}`);
+  // The front carries the name on its sign.
+  const caption = scene === frontScene ? '' : nameCaption(details);
+  return svgDocument(WIDTH, HEIGHT, scene(palette, random, details) + caption, `0 ${TOP} ${WIDTH} ${HEIGHT}`);
 }
 
-function nameBand(d: PhotoDetails): string {
-  const name = escapeXml(d.name);
-  const size = fittingSize(d.name, 740, d.thumbnail ? 64 : 46, 0.62);
-  const subtitle = d.subtitle && !d.thumbnail
-    ? `<text x="32" y="580" font-family="${SANS_SERIF}" font-size="21" fill="#f4efe6" opacity=".9">${escapeXml(d.subtitle)}</text>`
+/**
+ * A list thumbnail: one of a few plates of the dish, square, with no words on it (a thumbnail
+ * stands for any restaurant of its kind).
+ */
+export function dishThumbnail(dish: Dish, variant: number): string {
+  const key = `${dish}#${variant}`;
+  return svgDocument(600, 600, plated(paletteOfName(key), new Random(hashText(key)), dish), '100 0 600 600');
+}
+
+function nameCaption(d: PhotoDetails): string {
+  const size = fittingSize(d.name, CAPTION_WIDTH, 46, 0.62);
+  const subtitle = d.subtitle
+    ? `<text x="400" y="${TOP + 108}" text-anchor="middle" font-family="${SANS_SERIF}" font-size="${fittingSize(d.subtitle, CAPTION_WIDTH, 26, 0.55)}" fill="#f4efe6">${escapeXml(d.subtitle)}</text>`
     : '';
-  const base = subtitle ? 548 : 566;
-  return `<defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".78"/></linearGradient></defs>`
-    + `<rect x="0" y="${d.thumbnail ? 420 : 440}" width="800" height="${d.thumbnail ? 180 : 160}" fill="url(#band)"/>`
-    + `<text x="32" y="${base}" font-family="${SERIF}" font-weight="bold" font-size="${size}" fill="#fff">${name}</text>`
+  return `<defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity=".8"/><stop offset=".65" stop-color="#000" stop-opacity=".45"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient></defs>`
+    + `<rect x="0" y="${TOP}" width="800" height="${subtitle ? 180 : 130}" fill="url(#band)"/>`
+    + `<text x="400" y="${TOP + 64}" text-anchor="middle" font-family="${SERIF}" font-weight="bold" font-size="${size}" fill="#fff">${escapeXml(d.name)}</text>`
     + subtitle;
 }
 
 // ——— the dish seen from above ———
 
 function dishScene(p: Palette, a: Random, d: PhotoDetails): string {
+  return plated(p, a, dishOfCuisine(d.cuisine));
+}
+
+function plated(p: Palette, a: Random, dish: Dish): string {
   const cloth = a.chance(0.5)
     ? `<pattern id="cloth" width="64" height="64" patternUnits="userSpaceOnUse"><rect width="64" height="64" fill="${p.light}"/><rect width="32" height="32" fill="${p.main}" opacity=".55"/><rect x="32" y="32" width="32" height="32" fill="${p.main}" opacity=".55"/></pattern>`
     : `<pattern id="cloth" width="800" height="46" patternUnits="userSpaceOnUse"><rect width="800" height="46" fill="hsl(28 45% 38%)"/><rect width="800" height="3" fill="hsl(28 40% 26%)"/><path d="M0 20 Q200 12 400 22 T800 18" stroke="hsl(28 45% 30%)" stroke-width="2" fill="none"/></pattern>`;
@@ -63,18 +79,43 @@ function dishScene(p: Palette, a: Random, d: PhotoDetails): string {
   const cutlery = `<g fill="#d3d7dc" stroke="#98a0a8" stroke-width="2">${tines}
     <rect x="99" y="150" width="46" height="48" rx="14"/><rect x="113" y="190" width="18" height="262" rx="9"/>
     <path d="M668 96 Q706 120 696 300 L668 300Z"/><rect x="666" y="292" width="26" height="160" rx="11"/></g>`;
-  return `${defs}<rect width="800" height="600" fill="url(#cloth)"/>${cutlery}${plate}${food(d.cuisine, a)}<rect width="800" height="600" fill="url(#vignette)"/>`;
+  return `${defs}<rect width="800" height="600" fill="url(#cloth)"/>${cutlery}${plate}${food(dish, a)}<rect width="800" height="600" fill="url(#vignette)"/>`;
 }
 
-function food(cuisine: string, a: Random): string {
+/** What is on the plate: each kind of restaurant has its own dish. */
+export const DISHES = ['fish', 'pizza', 'sushi', 'noodles', 'curry', 'salad', 'burger', 'steak', 'saltCod'] as const;
+export type Dish = (typeof DISHES)[number];
+
+// First match wins: "Hamburgueria" is a burger before it is a grill.
+const DISH_OF_CUISINE: readonly (readonly [RegExp, Dish])[] = [
+  [/marisq|peixe|mar\b|cervej|açorian|algarv/, 'fish'],
+  [/ital|pizz/, 'pizza'],
+  [/japon|sushi/, 'sushi'],
+  [/chin|canton|asiát|fusão/, 'noodles'],
+  [/indian|nepal|afric|cabo|angol|mexic|latino/, 'curry'],
+  [/veget|vegan|saud/, 'salad'],
+  [/hamb|americ/, 'burger'],
+  [/churras|grelh|carne|steak|brasil|rod|frango|franc|transm|alentej|beir|minh|madeir/, 'steak'],
+];
+
+/** The dish of a cuisine; Portuguese cooking and any cuisine not named above get salt cod. */
+export function dishOfCuisine(cuisine: string): Dish {
   const c = cuisine.toLowerCase();
-  if (/marisq|peixe|mar|açoriana/.test(c)) return fish(a);
-  if (/ital|pizz/.test(c)) return pizza(a);
-  if (/japon|sushi/.test(c)) return sushi(a);
-  if (/indian|nepal|chin|asi|canton|afric|cabo|angol|mexic/.test(c)) return curry(a);
-  if (/veget|vegan|saud/.test(c)) return salad(a);
-  if (/churras|grelh|carne|steak|brasil|rod|hamb|transm|alentej|beir|minh/.test(c)) return steak(a);
-  return saltCod(a);
+  return DISH_OF_CUISINE.find(([pattern]) => pattern.test(c))?.[1] ?? 'saltCod';
+}
+
+function food(dish: Dish, a: Random): string {
+  switch (dish) {
+    case 'fish': return fish(a);
+    case 'pizza': return pizza(a);
+    case 'sushi': return sushi(a);
+    case 'noodles': return noodles(a);
+    case 'curry': return curry(a);
+    case 'salad': return salad(a);
+    case 'burger': return burger(a);
+    case 'steak': return steak(a);
+    case 'saltCod': return saltCod(a);
+  }
 }
 
 function leaves(a: Random, n: number, cx: number, cy: number, radius: number): string {
@@ -145,6 +186,37 @@ function sushi(a: Random): string {
   return `<rect x="180" y="190" width="440" height="220" rx="18" fill="#2d2d2f" stroke="#151516" stroke-width="4"/>${pieces}`
     + `<rect x="560" y="215" width="40" height="70" rx="12" fill="#fbfaf5"/><rect x="556" y="208" width="48" height="40" rx="14" fill="#f28c5b"/>`
     + `<ellipse cx="580" cy="350" rx="20" ry="14" fill="#8bc34a"/><ellipse cx="575" cy="385" rx="22" ry="10" fill="#f6b8b8"/>`;
+}
+
+function burger(a: Random): string {
+  let fries = '';
+  for (let i = 0; i < 10; i++) {
+    const x = 500 + a.between(-20, 70);
+    const y = 250 + a.between(-40, 110);
+    fries += `<rect x="${x.toFixed(0)}" y="${y.toFixed(0)}" width="14" height="78" rx="4" fill="#f4c24f" stroke="#d99a22" stroke-width="2" transform="rotate(${a.int(-50, 50)} ${x.toFixed(0)} ${y.toFixed(0)})"/>`;
+  }
+  let seeds = '';
+  for (let i = 0; i < 12; i++) {
+    seeds += `<ellipse cx="${(360 + a.between(-80, 80)).toFixed(0)}" cy="${(290 + a.between(-70, 70)).toFixed(0)}" rx="6" ry="3" fill="#fff4d6" transform="rotate(${a.int(0, 179)} 360 290)"/>`;
+  }
+  return `<circle cx="360" cy="300" r="132" fill="#5b3a1f"/><path d="M228 300 a132 132 0 0 1 40 -95 l30 20 l-20 30 l40 -10 l-10 40 l40 -30 l20 40 l30 -40 l30 30 l10 -40 l40 20 a132 132 0 0 1 0 85Z" fill="#5aa02c" opacity=".9"/>`
+    + `<circle cx="360" cy="290" r="118" fill="#e2a04a"/><circle cx="340" cy="270" r="80" fill="#eeb55e" opacity=".6"/>${seeds}${fries}`
+    + `<circle cx="540" cy="420" r="28" fill="#c9302c"/><circle cx="540" cy="420" r="20" fill="#e0463f"/>`;
+}
+
+function noodles(a: Random): string {
+  let strands = '';
+  for (let i = 0; i < 14; i++) {
+    const y = 220 + i * 11;
+    strands += `<path d="M${a.int(280, 310)} ${y} q45 ${a.int(-22, 22)} 90 0 t90 0 t${a.int(50, 80)} 0" stroke="#f2d48a" stroke-width="7" fill="none" stroke-linecap="round"/>`;
+  }
+  let greens = '';
+  for (let i = 0; i < 9; i++) {
+    greens += `<circle cx="${(400 + a.between(-90, 90)).toFixed(0)}" cy="${(292 + a.between(-70, 70)).toFixed(0)}" r="${a.int(6, 10)}" fill="#4f9a3a"/>`;
+  }
+  return `<circle cx="400" cy="292" r="150" fill="#b1322a"/><circle cx="400" cy="292" r="132" fill="#7a3a1c"/>${strands}${greens}`
+    + `<ellipse cx="470" cy="250" rx="34" ry="24" fill="#e9b98a" stroke="#c98a56" stroke-width="3"/><ellipse cx="330" cy="340" rx="30" ry="22" fill="#e9b98a" stroke="#c98a56" stroke-width="3"/>`
+    + `<g stroke="#3a2414" stroke-width="9" stroke-linecap="round"><line x1="520" y1="110" x2="420" y2="300"/><line x1="560" y1="120" x2="440" y2="305"/></g>`;
 }
 
 function curry(a: Random): string {
@@ -221,7 +293,7 @@ function frontScene(p: Palette, a: Random, d: PhotoDetails): string {
     <linearGradient id="glass" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#e9a94b"/></linearGradient>
   </defs>`;
   const name = escapeXml(d.name);
-  const size = fittingSize(d.name, 440, d.thumbnail ? 58 : 44, 0.62);
+  const size = fittingSize(d.name, 440, 44, 0.62);
   const pots = [150, 640].map((x) => `<rect x="${x}" y="470" width="44" height="40" rx="6" fill="#b35a2c"/><circle cx="${x + 22}" cy="455" r="30" fill="hsl(${a.int(100, 130)} 45% 32%)"/><circle cx="${x + 8}" cy="445" r="18" fill="hsl(115 45% 40%)"/>`).join('');
   return `${defs}<rect width="800" height="600" fill="url(#sky)"/><circle cx="700" cy="70" r="38" fill="#fff3b3" opacity=".9"/>`
     + `<rect x="60" y="60" width="680" height="460" fill="url(#tile)"/><rect x="60" y="60" width="680" height="16" fill="${p.dark}"/>`

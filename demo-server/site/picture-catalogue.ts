@@ -15,18 +15,22 @@ const EVENT = /^r(\d{1,9})-evento-(\d{1,3})-(\d{1,3})\.[A-Za-z0-9]+$/;
 
 const HOUSE_DISHES = ['Bacalhau à Brás', 'Polvo à lagareiro', 'Arroz de pato', 'Bitoque', 'Cozido à portuguesa'];
 
-export function photoSvg(file: string, thumbnail: boolean, find: FindRestaurant): string {
-  const [, id, number] = PHOTO.exec(file) ?? [];
-  const restaurant = id ? find(Number(id)) : undefined;
+/** The restaurant a photo's file name names, if it is one of the seed's. */
+export function restaurantOfPhoto(file: string, find: FindRestaurant): SeedRestaurant | undefined {
+  const [, id] = PHOTO.exec(file) ?? [];
+  return id ? find(Number(id)) : undefined;
+}
+
+export function photoSvg(file: string, find: FindRestaurant): string {
+  const restaurant = restaurantOfPhoto(file, find);
   if (!restaurant) {
-    return restaurantPhoto({ name: titleOfFile(file), subtitle: '', cuisine: '', number: (hashText(file) % 5) + 1, thumbnail });
+    return restaurantPhoto({ name: titleOfFile(file), subtitle: '', cuisine: '', number: (hashText(file) % 5) + 1 });
   }
   return restaurantPhoto({
     name: restaurant.name,
     subtitle: `${restaurant.cuisines[0] ?? ''} · ${restaurant.town}`,
     cuisine: restaurant.cuisines[0] ?? '',
-    number: Number(number),
-    thumbnail,
+    number: Number(PHOTO.exec(file)![2]),
   });
 }
 

@@ -1,9 +1,14 @@
 import { Resvg } from '@resvg/resvg-js';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateRestaurants } from '../seed/restaurants';
 import type { SeedRestaurant } from '../seed/types';
+import { SPONSOR_OFFERS } from '../db/draw-seed';
+import { dishOfCuisine, type Dish } from './photos';
 import { siteRoutes } from './site-routes';
+import { PLATES_PER_DISH, thumbnailFile } from './thumbnails';
 
 const generated = generateRestaurants(40, 11);
 const withEvents = generated.find((r) => r.events.length > 0 && r.specialities !== null)!;
@@ -12,7 +17,7 @@ const restaurants = [...generated, malicious];
 
 async function server(options: { routerOptions?: { ignoreDuplicateSlashes: boolean } } = {}): Promise<FastifyInstance> {
   const app = Fastify(options);
-  await app.register(siteRoutes, { prefix: '/site', restaurants: () => restaurants });
+  await app.register(siteRoutes, { prefix: '/site', restaurants: () => restaurants, sponsors: () => SPONSOR_OFFERS });
   await app.ready();
   return app;
 }
@@ -93,6 +98,26 @@ describe('site pictures', () => {
     expect(new Set(others.map((o) => o.rawPayload.toString('base64'))).size).toBeGreaterThan(1);
   });
 
+  it("gives each restaurant's thumbnail a plate of the dish of its main cuisine", async () => {
+    const plates = (dish: Dish) =>
+      Array.from({ length: PLATES_PER_DISH }, (_, k) => readFileSync(join(__dirname, 'thumbnails', thumbnailFile(dish, k))).toString('base64'));
+    // with one Japanese house at least: its plate was a pizza once
+    const japanese = generated.find((x) => x.cuisines[0] === 'Japonesa') ?? { ...generated[0]!, id: 998, name: 'Sushi do Cais', cuisines: ['Japonesa'], mainPhoto: 'r998-1.svg' };
+    const list = generated.includes(japanese) ? generated : [...generated, japanese];
+    const local = Fastify();
+    await local.register(siteRoutes, { prefix: '/site', restaurants: () => list });
+    try {
+      for (const r of list) {
+        const reply = await local.inject({ url: `/site/imagens/restaurantes/thumbs/${r.mainPhoto}` });
+        expect(plates(dishOfCuisine(r.cuisines[0]!)), `${r.name}, ${r.cuisines[0]}`).toContain(reply.rawPayload.toString('base64'));
+      }
+      const sushi = (await local.inject({ url: `/site/imagens/restaurantes/thumbs/${japanese.mainPhoto}` })).rawPayload.toString('base64');
+      expect(plates('sushi')).toContain(sushi);
+    } finally {
+      await local.close();
+    }
+  });
+
   it('draws the same picture every time and gives each name its own colours', async () => {
     const url = `/site/imagens/restaurantes/${r.photos[0]}`;
     expect((await app.inject({ url })).body).toBe((await app.inject({ url })).body);
@@ -100,6 +125,23 @@ describe('site pictures', () => {
     const b = (await app.inject({ url: '/site/imagens/patrocinadores/beta.png' })).body;
     const colours = (svg: string) => svg.match(/hsl\([^)]*\)/g);
     expect(colours(a)).not.toEqual(colours(b));
+  });
+
+  it("names a sponsor as the offers do, accents and all, on its logo and on its square picture for the history", async () => {
+    const body = async (url: string) => (await app.inject({ url })).body;
+    const logo = await body('/site/imagens/patrocinadores/cafe-atlantico.png');
+    expect(logo).toContain('>Café Atlântico<');
+    expect(await body('/site/imagens/patrocinadores/aguas-da-serra.png')).toContain('>Águas da Serra<');
+    const picture = await body('/site//app/assets/imagens/files_img/cafe-atlantico.png');
+    wellFormed(picture);
+    expect(picture).toMatch(/viewBox="0 0 (\d+) \1"/);
+    expect(picture).toContain('>Café Atlântico<');
+    // in the logo's colours, so the history shows the sponsor the draw screen showed
+    expect(picture).toContain(logo.match(/hsl\([^)]*\)/)![0]);
+    expect(picture).not.toContain('×2');
+    // a duplicator's picture, and a logo of a sponsor that is not offered, keep the file's words
+    expect(await body('/site/app/assets/imagens/files_img/duplicador-mesalume.png')).toMatch(/×2[\s\S]*>Duplicador Mesalume</);
+    expect(await body('/site/imagens/patrocinadores/cafes-do-norte.png')).toContain('>Cafes Do Norte<');
   });
 
   it('escapes every text it puts into a picture', async () => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedRestaurant } from '../seed/types';
 import { conceptPlayerPage } from './concept-player';
-import { duplicatorPicture, sponsorLogo } from './logos';
+import { duplicatorPicture, sponsorLogo, sponsorPicture } from './logos';
 import { markerPng, markerSvg, markerTextDrawable, readMarker } from './marker';
-import { menuFolderSvg, photoSvg, type FindRestaurant } from './picture-catalogue';
+import { menuFolderSvg, photoSvg, restaurantOfPhoto, type FindRestaurant } from './picture-catalogue';
 import { titleOfFile } from './svg';
 import { shopPage } from './shop-page';
 import { loadThumbnails } from './thumbnails';
@@ -15,14 +15,16 @@ import { loadThumbnails } from './thumbnails';
  *
  * `restaurants` gives the seed's list (the same array each time: it is indexed once per array) so
  * that a restaurant's photos, menus and events show its name, cuisine and dishes. Answers:
- *   GET /imagens/restaurantes/<file>          restaurant photos, 800×600
+ *   GET /imagens/restaurantes/<file>          restaurant photos, 800×450, drawn for the details
+ *       screen's strip
  *   GET /imagens/restaurantes/thumbs/<file>   list thumbnails, 160×160 PNG, one of a fixed
- *       pre-rendered set picked by the file name (raster, as a real server sends them: the lists
- *       draw many at a time while scrolling)
+ *       pre-rendered set: a plate of the dish of the restaurant's main cuisine, picked by the file
+ *       name (raster, as a real server sends them: the lists draw many at a time while scrolling)
  *   GET /imagens/ementas/<file>               menu pages and event posters
- *   GET /imagens/patrocinadores/<file>        sponsor logos
+ *   GET /imagens/patrocinadores/<file>        sponsor logos, named as `sponsors` names them
  *   GET //app/assets/imagens/files_img/<file> duplicator pictures (the app's address keeps the
- *       slash of siteUrl and the slash of the path); the single-slash form answers too
+ *       slash of siteUrl and the slash of the path), and a square picture of each sponsor for the
+ *       draws it doubled (the file of its logo); the single-slash form answers too
  *   GET /marcador?custo=<preço>&ponderacao=<N>    map-marker icon, SVG
  *   GET /marcador.png?custo=…&ponderacao=…        the same icon as PNG, for native map views, which
  *       cannot draw SVG icons
@@ -34,6 +36,8 @@ import { loadThumbnails } from './thumbnails';
  */
 export interface SiteOptions {
   restaurants: () => readonly SeedRestaurant[];
+  /** The sponsor offers: their pictures show the sponsor's own name, which a file name cannot spell. */
+  sponsors?: () => readonly { patrocinador: string; foto: string }[];
 }
 
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,79}$/;
@@ -57,17 +61,21 @@ export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Pr
     return sendSvg(reply, draw(file));
   };
 
-  app.get('/imagens/restaurantes/:file', picture((f) => photoSvg(f, false, find)));
+  app.get('/imagens/restaurantes/:file', picture((f) => photoSvg(f, find)));
   const thumbnail = loadThumbnails();
   app.get('/imagens/restaurantes/thumbs/:file', async (request: FileRequest, reply) => {
     const { file } = request.params;
     if (!acceptedFileName(file)) return reply.callNotFound();
-    return withHeaders(reply, 'image/png').send(thumbnail(file));
+    return withHeaders(reply, 'image/png').send(thumbnail(file, restaurantOfPhoto(file, find)?.cuisines[0]));
   });
   app.get('/imagens/ementas/:file', picture((f) => menuFolderSvg(f, find)));
-  app.get('/imagens/patrocinadores/:file', picture((f) => sponsorLogo(titleOfFile(f))));
+  const sponsorOf = (file: string) => options.sponsors?.().find((s) => s.foto === file)?.patrocinador;
+  app.get('/imagens/patrocinadores/:file', picture((f) => sponsorLogo(sponsorOf(f) ?? titleOfFile(f))));
 
-  const duplicator = picture((f) => duplicatorPicture(titleOfFile(f)));
+  const duplicator = picture((f) => {
+    const sponsor = sponsorOf(f);
+    return sponsor === undefined ? duplicatorPicture(titleOfFile(f)) : sponsorPicture(sponsor);
+  });
   app.get('/app/assets/imagens/files_img/:file', duplicator);
   // A router that merges repeated slashes already sends the double-slash form to the route above.
   if (!mergesRepeatedSlashes(app)) app.get('//app/assets/imagens/files_img/:file', duplicator);
