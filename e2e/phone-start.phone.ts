@@ -4,11 +4,11 @@ import { DEMO, expectAlert, onListWithRows, onScreen, tapAlertButton } from './s
 import { expect, test } from './support/fixtures';
 import { startPhone } from './phone/phone';
 
-/** A sign-in the store holds from an earlier run: the server's own record of the demo user. */
+/** A sign-in the store holds from an earlier run: the record the server gave the demo user at sign-in. */
 async function storedSignIn(request: APIRequestContext): Promise<Record<string, string>> {
   const reply = await request.post('/api', { data: JSON.stringify({ login: { email: DEMO.email, password: DEMO.password } }) });
-  const record = (await reply.json()) as Record<string, unknown>;
-  return { session_email: DEMO.email, userDetails: JSON.stringify(record) };
+  const { dados } = (await reply.json()) as { dados: Record<string, unknown> };
+  return { session_email: DEMO.email, userDetails: JSON.stringify(dados) };
 }
 
 test('a cold start with the position granted at the prompt and a stored sign-in goes straight to the list', async ({ page, request }) => {

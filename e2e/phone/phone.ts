@@ -9,6 +9,8 @@ import { PhonePosition, type PositionScenario } from './position';
 
 export interface PhoneScenario extends DeviceScenario {
   position?: PositionScenario;
+  /** Where the app is served from, when not the journeys' own stand-in server. */
+  url?: string;
 }
 
 export interface Phone {
@@ -33,6 +35,7 @@ export async function startPhone(page: Page, scenario: PhoneScenario = {}): Prom
   const links = new PhoneLinks(system);
   const container = new PhoneContainer(page, system, [...device.plugins(), position.plugin(), ...links.plugins()]);
   await container.install();
-  await page.goto('/');
+  await device.install(container);
+  await page.goto(scenario.url ?? '/');
   return { system, container, device, position, links };
 }
