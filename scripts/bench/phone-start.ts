@@ -26,7 +26,20 @@ interface Start {
   positionAsked: number;
   listAsked: number;
   listAnswered: number;
+  listScreenAdded: number;
+  rowAdded: number;
   splashHidden: number;
+}
+
+/** Notes when the list's screen and its first row enter the document, in the page's own time. */
+function watchInsertions(): void {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __added: Record<string, number> }).__added = seen;
+  new MutationObserver(() => {
+    for (const [name, selector] of [['listScreen', 'page-home'], ['row', '.restaurant-row']]) {
+      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** The plugins of an Android phone, each call's arrival noted by method. */
@@ -60,6 +73,7 @@ async function appStart(base: string, record: unknown): Promise<Start> {
   try {
     const { plugins, device, arrivals } = androidPlugins({ session_email: 'demo@mesalume.pt', userDetails: JSON.stringify(record) });
     await inContainer(page, plugins, device);
+    await page.addInitScript(watchInsertions);
     await page.goto(base);
     await page.locator('.restaurant-row').first().waitFor();
     await page.waitForFunction(() => performance.getEntriesByName('mesalume:first-row').length > 0);
@@ -74,6 +88,7 @@ async function appStart(base: string, record: unknown): Promise<Start> {
         // The list is the first request to the API on a start with a stored sign-in.
         listAsked: list[0]?.startTime ?? NaN,
         listAnswered: list[0]?.responseEnd ?? NaN,
+        added: (window as unknown as { __added: Record<string, number> }).__added,
       };
     });
     // The splash goes 500 ms after the list's platform is ready; wait for it.
@@ -85,6 +100,8 @@ async function appStart(base: string, record: unknown): Promise<Start> {
       positionAsked: since('Geolocation.getCurrentPosition'),
       listAsked: timeline.listAsked,
       listAnswered: timeline.listAnswered,
+      listScreenAdded: timeline.added['listScreen'] ?? NaN,
+      rowAdded: timeline.added['row'] ?? NaN,
       splashHidden: since('SplashScreen.hide'),
     };
   } finally {
@@ -130,6 +147,8 @@ async function main(): Promise<void> {
     console.log(`  position asked of the phone: ${ms(of((s) => s.positionAsked))}`);
     console.log(`  restaurant list asked of the server: ${ms(of((s) => s.listAsked))}`);
     console.log(`  restaurant list answered: ${ms(of((s) => s.listAnswered))}`);
+    console.log(`  list screen in the document: ${ms(of((s) => s.listScreenAdded))}`);
+    console.log(`  first row in the document: ${ms(of((s) => s.rowAdded))}`);
     console.log(`  first row drawn: ${ms(of((s) => s.firstRow))}`);
     console.log(`  splash hidden (Android draws nothing under it): ${ms(of((s) => s.splashHidden))}`);
   } finally {
