@@ -171,8 +171,10 @@ test.describe("Android's system back", () => {
   });
 });
 
-test('the keyboard marker: the bottom bars hide while the keyboard is up, once the search has been shown', async ({ page, request }) => {
-  const { phone } = await signedInPhone(page, request);
+test('the keyboard marker: the bottom bars hide while the keyboard is up, once the search or the draw form has been shown', async ({ page, request, standInServer }) => {
+  // A server of its own: the draw form is shown only to a user who has not played yet.
+  const server = await standInServer();
+  const { phone } = await signedInPhone(page, request, { url: server.url });
   const keyboardMarked = () => page.evaluate(() => document.body.classList.contains('keyboard-open'));
 
   // Before the search screen was ever shown, typing leaves the tab bar where it is.
@@ -208,6 +210,22 @@ test('the keyboard marker: the bottom bars hide while the keyboard is up, once t
   await duplicators.locator('ion-input.code input').blur();
   await expect.poll(keyboardMarked).toBe(false);
   await expect(tabBar(duplicators)).toBeVisible();
+
+  // The draw form hides its notice at the top as well.
+  await duplicators.locator('ion-footer .tab', { hasText: 'Ganhar' }).tap();
+  const draw = await onScreen(page, 'page-sorteio');
+  await expect(draw.locator('.notice')).toBeVisible();
+  await draw.getByRole('checkbox', { name: 'Confirmar o restaurante' }).tap();
+  await draw.locator('ion-input.bill input').tap();
+  await draw.locator('ion-input.bill input').pressSequentially('40');
+  await expect.poll(keyboardMarked).toBe(true);
+  await expect(draw.locator('.notice')).toBeHidden();
+  await expect(tabBar(draw)).toBeHidden();
+  await expectAccessible(page, 'phone: draw form with the keyboard up');
+  await draw.locator('ion-input.bill input').blur();
+  await expect.poll(keyboardMarked).toBe(false);
+  await expect(draw.locator('.notice')).toBeVisible();
+  await expect(tabBar(draw)).toBeVisible();
 });
 
 test('the status bar turns "#24A6DF" once the platform is ready, and a start-up screen takes the splash down', async ({ page }) => {
