@@ -252,5 +252,7 @@ test('a failed start still takes the splash down', async ({ page, consoleErrors 
   expect(phone.container.callsOf('StatusBar')).toEqual([]);
   expect(phone.container.callsOf('Geolocation')).toEqual([]);
   await expectAccessible(page, 'phone: a failed start');
+  // Angular's own report of the failed bootstrap is the one error of the journey.
+  expect(consoleErrors).toEqual([expect.stringMatching(/^console: ERROR .*NG05104/)]);
   consoleErrors.length = 0;
 });
