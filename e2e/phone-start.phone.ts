@@ -24,7 +24,8 @@ test('a cold start with the position granted at the prompt and a stored sign-in 
   expect(phone.container.callsOf('NativeSettings')).toEqual([]);
   expect(await page.locator('page-validacoes-iniciais ion-searchbar').count()).toBe(0);
   expect(phone.device.statusBarColor).toBe('#24A6DF');
-  expect(phone.device.splashShowing).toBe(false);
+  // A start-up screen takes the splash down a moment after it knows what to show.
+  await expect.poll(() => phone.device.splashHiddenBy).toBe('app');
 });
 
 test('a cold start with the position granted and no stored sign-in shows the welcome screen', async ({ page }) => {
@@ -34,7 +35,8 @@ test('a cold start with the position granted and no stored sign-in shows the wel
   await expectAccessible(page, 'phone: welcome after a cold start');
   expect(phone.position.prompts).toBe(1);
   expect(phone.container.callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(1);
-  expect(phone.device.splashShowing).toBe(false);
+  // A start-up screen takes the splash down a moment after it knows what to show.
+  await expect.poll(() => phone.device.splashHiddenBy).toBe('app');
 });
 
 test('the position refused at the prompt: the "Geolocalização" alert, then the municipality search', async ({ page }) => {
