@@ -1,18 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { openFromAccountMenu } from './support/account-menu';
-import { expectAlert, onListWithRows, onScreen } from './support/app';
+import { expectAlert, onScreen } from './support/app';
 import { expect, test } from './support/fixtures';
-import { startPhone, type Phone, type PhoneScenario } from './phone/phone';
-import { storedSignIn } from './phone/signed-in';
+import { startPhone } from './phone/phone';
+import { signedInPhone, storedSignIn } from './phone/signed-in';
 
 // The addresses the app hands to the phone's system: the dialler, the navigation app, the store's
 // page for an update, and the shop's address it only shows.
-
-async function signedInPhone(page: Page, request: Parameters<typeof storedSignIn>[0], scenario: PhoneScenario = {}): Promise<{ phone: Phone; list: Locator }> {
-  const phone = await startPhone(page, { stored: await storedSignIn(request), position: { permission: 'granted' }, ...scenario });
-  return { phone, list: await onListWithRows(page) };
-}
 
 /** The first restaurant of the list to its details, with the server's record of it. */
 async function firstDetails(page: Page, list: Locator): Promise<{ details: Locator; record: Record<string, unknown> }> {

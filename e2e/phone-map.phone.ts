@@ -2,16 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { onListWithRows, onScreen } from './support/app';
 import { expect, test } from './support/fixtures';
-import type { Phone } from './phone/phone';
-import { startPhone } from './phone/phone';
 import { MAPS_KEY } from './phone/settings';
-import { storedSignIn } from './phone/signed-in';
-
-/** The list after a cold start on a phone that was signed in and grants the position. */
-async function signedInPhone(page: Page, request: Parameters<typeof storedSignIn>[0]): Promise<{ phone: Phone; list: Locator }> {
-  const phone = await startPhone(page, { stored: await storedSignIn(request), position: { permission: 'granted' } });
-  return { phone, list: await onListWithRows(page) };
-}
+import { signedInPhone } from './phone/signed-in';
 
 async function openMap(page: Page, list: Locator): Promise<Locator> {
   await list.getByRole('button', { name: 'Mapa' }).tap();

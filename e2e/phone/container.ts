@@ -105,11 +105,24 @@ export class PhoneContainer {
     this.callWatchers.push(watcher);
   }
 
-  /** Sends an event to the page's listeners, as Plugin.notifyListeners / CAPPlugin.notifyListeners do. */
-  emit(plugin: string, eventName: string, data: Record<string, unknown>): void {
-    for (const callbackId of this.listeners.get(plugin)?.get(eventName) ?? []) {
-      this.send({ save: true, callbackId, pluginId: plugin, methodName: 'addListener', success: true, data });
-    }
+  /**
+   * Sends an event to the page's listeners, as Plugin.notifyListeners / CAPPlugin.notifyListeners
+   * do; resolves once the page has taken it.
+   */
+  async emit(plugin: string, eventName: string, data: Record<string, unknown>): Promise<void> {
+    const ids = [...(this.listeners.get(plugin)?.get(eventName) ?? [])];
+    await Promise.all(ids.map((callbackId) => this.send({ save: true, callbackId, pluginId: plugin, methodName: 'addListener', success: true, data })));
+  }
+
+  /**
+   * A DOM event from the native side, as Bridge.triggerJSEvent / CapacitorBridge.triggerJSEvent
+   * evaluate it: Capacitor.triggerEvent with the event's data copied onto the event. Resolves
+   * once the page has run its handlers.
+   */
+  async triggerJSEvent(eventName: string, target: 'window' | 'document', data?: Record<string, unknown>): Promise<void> {
+    await this.page
+      .evaluate(([name, on, values]) => (window as unknown as { Capacitor: { triggerEvent: (n: string, t: string, d?: unknown) => boolean } }).Capacitor.triggerEvent(name, on, values), [eventName, target, data] as const)
+      .catch(() => undefined);
   }
 
   hasListeners(plugin: string, eventName: string): boolean {
@@ -197,13 +210,13 @@ export class PhoneContainer {
       resolve: (data) => {
         if (settled) return;
         settled = true;
-        this.send({ save: false, ...reply, success: true, ...(data ? { data } : {}) });
+        void this.send({ save: false, ...reply, success: true, ...(data ? { data } : {}) });
       },
       reject: (text, code) => {
         if (settled) return;
         settled = true;
         // PluginCall.reject: { message, code? }
-        this.send({ save: false, ...reply, success: false, error: { message: text, ...(code ? { code } : {}) } });
+        void this.send({ save: false, ...reply, success: false, error: { message: text, ...(code ? { code } : {}) } });
       },
     };
   }
@@ -212,13 +225,13 @@ export class PhoneContainer {
    * The answer to the page: Android's reply proxy posts it to androidBridge.onmessage
    * (MessageHandler.sendResponseMessage), iOS evaluates Capacitor.fromNative (CapacitorBridge.toJs).
    */
-  private send(result: Record<string, unknown>): void {
+  private send(result: Record<string, unknown>): Promise<void> {
     const delivered =
       this.system === 'android'
         ? this.page.evaluate((data) => (window as unknown as { androidBridge: { onmessage: (event: { data: string }) => void } }).androidBridge.onmessage({ data }), JSON.stringify(result))
         : this.page.evaluate((data) => (window as unknown as { Capacitor: { fromNative: (result: unknown) => void } }).Capacitor.fromNative(data), result);
     // A page that has gone (the journey left it) takes no more answers.
-    delivered.catch(() => undefined);
+    return delivered.catch(() => undefined);
   }
 }
 

@@ -49,6 +49,7 @@ export async function startPhone(page: Page, scenario: PhoneScenario = {}): Prom
   const settings = { ...phoneSettings(system, standIn), ...SIGN_IN_REGISTRATIONS };
   await servePhoneSettings(page, settings, standIn);
   await container.install();
+  await device.install(container);
   signIn.install(page);
   await page.goto(new URL('/', standIn).href);
   return { system, container, device, position, links, signIn, map, settings };
