@@ -10,6 +10,9 @@ status=0
 
 step() { echo; echo "== $1"; }
 
+# The Debian tools the browser journeys and the native sources' checks use, when missing.
+bash scripts/install-missing-tools.sh || status=1
+
 step "lint"
 npx eslint . || status=1
 
