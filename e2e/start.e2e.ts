@@ -8,6 +8,14 @@ test('the production build starts on the first screen with its logo and no conso
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await onScreen(page, 'page-validacoes-iniciais');
+  // The settings come once, by the page's own preload while the code loads, not after it has run.
+  const settingsFetches = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === '/settings.json')
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(settingsFetches).toEqual(['link']);
   await expectAccessible(page, 'start-up checks: municipality search');
 });
 

@@ -195,6 +195,17 @@ describe('HomePage', () => {
       expect(listCalls(harness)).toEqual([listRequest('0,200'), listRequest('200,400')]);
     });
 
+    it('is shown without waiting for the store, which is still removing the old list', async () => {
+      Global.numResultadosMostrados = 0;
+      const harness = buildPage(HomePage, { params: { session_email: 'ana@example.pt' } });
+      harness.storage.remove = () => new Promise(() => undefined);
+      harness.injector.get(FirstPageAhead).send();
+      harness.api.last('listaRestaurantes').reply(restaurants(3));
+      harness.page.ngOnInit();
+      await flushPromises();
+      expect([harness.page.viewReady, shownIds(harness)]).toEqual([true, [0, 1, 2]]);
+    });
+
     it("has the screen's watchdog, counted from when the screen took it over", async () => {
       const harness = await openAfterAhead(false);
       await vi.advanceTimersByTimeAsync(8000);

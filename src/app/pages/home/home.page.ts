@@ -178,10 +178,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   startViewProcess(): void {
     if (this.guide.lastLoadFoundNothing) this.showPlaceholder();
-    if (this.navParams.get('login') !== undefined || this.navParams.get('session_email') !== undefined) this.guide.dropStored();
     this.OneFromList = this.navParams.get<ResultadoPesquisa>('chooseOneFromList');
     this.triggerGoButton = this.navParams.get<string>('triggerGoButton');
-    if (this.OneFromList !== undefined || this.triggerGoButton !== undefined) this.guide.dropStored();
+    const fresh = [this.navParams.get('login'), this.navParams.get('session_email'), this.OneFromList, this.triggerGoButton].some((param) => param !== undefined);
+    if (fresh) {
+      // The stored list has just been dropped: reading it back would only wait for the store.
+      this.guide.dropStored();
+      this.carregarListagemRestaurantes();
+      return;
+    }
 
     void this.guide.showStored().then((shown) => {
       if (!shown) {

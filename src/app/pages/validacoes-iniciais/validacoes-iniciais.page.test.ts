@@ -152,6 +152,17 @@ describe('ValidacoesIniciaisPage', () => {
       expect(nav.stack).toEqual([{ page: 'StartPagePage', params: {} }]);
     });
 
+    it('the stored sign-in is read while the position is looked for, and the list opens once the position comes', async () => {
+      const platform = phone((p) => (p.positionAnswer = 'pending'));
+      const { nav, storage } = await start({ platform, stored: { session_email: 'ana@example.pt' } });
+      const read = vi.spyOn(storage, 'get');
+      expect(nav.log).toEqual([]);
+      platform.positionRequests[0].request.resolve({ latitude: 41.1579, longitude: -8.6291 });
+      await flushPromises();
+      expect(read.mock.calls.map(([{ key }]) => key)).not.toContain('session_email');
+      expect(nav.stack).toEqual([{ page: 'HomePage', params: { session_email: 'ana@example.pt' } }]);
+    });
+
     it.each([
       ['the lookup fails', { failure: { code: 3, message: 'Timeout expired' } }],
       ['the position lacks a longitude', { value: { latitude: 41.1579 } }],

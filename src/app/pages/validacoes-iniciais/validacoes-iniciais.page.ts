@@ -199,10 +199,11 @@ export class ValidacoesIniciaisPage implements OnInit {
     );
   }
 
-  checkSession(): void {
+  /** `storedEmail`: a read of the stored e-mail already under way, else one is started here. */
+  checkSession(storedEmail = this.session.storedEmail()): void {
     // Closes the overlay over whichever screen is shown by then.
     setTimeout(() => this.removeLoader(), OVERLAY_CLOSE_MS);
-    void this.session.storedEmail().then((email) => {
+    void storedEmail.then((email) => {
       if (email === undefined) {
         void this.nav.setRoot('StartPagePage');
         return;
@@ -235,11 +236,15 @@ export class ValidacoesIniciaisPage implements OnInit {
   private lookForPosition(): void {
     this.gpsError = false;
     this.showLoader('A verificar geolocalização');
+    // Nothing on this screen changes the stored sign-in: it is read while the phone looks, so
+    // that the list is asked for as soon as the position comes. Without a position it is unused.
+    const storedEmail = this.session.storedEmail();
+    storedEmail.catch(() => undefined);
     this.platform.currentPosition(POSITION_OPTIONS).then(
       ({ latitude, longitude }) => {
         if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
           Global.userCoords = { latitude, longitude };
-          this.checkSession();
+          this.checkSession(storedEmail);
         } else this.noPosition();
       },
       () => this.noPosition(),
