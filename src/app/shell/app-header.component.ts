@@ -1,13 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButtons, IonToolbar } from '@ionic/angular/standalone';
 import { IconComponent } from './icon.component';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-// The back control is Ionic's own element, which pops the enclosing ion-nav by itself; the Angular
-// wrapper would route through the Angular router, which this app does not use.
+// Ionic's own elements, without their Angular wrappers: the header is on the list, drawn at start,
+// whose first paint would otherwise wait for the `@ionic/angular/standalone` entry and every Ionic
+// component in it. The back control pops the enclosing ion-nav by itself; its wrapper would route
+// through the Angular router, which this app does not use.
 defineIonHeader();
+defineIonToolbar();
+defineIonButtons();
 defineIonBackButton();
 
 /**
@@ -17,7 +22,7 @@ defineIonBackButton();
  */
 @Component({
   selector: 'ion-header[appHeader]',
-  imports: [IonToolbar, IonButtons, NgTemplateOutlet, IconComponent],
+  imports: [NgTemplateOutlet, IconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.headerRoot]': "variant === 'root'", '[class.headerSecondary]': "variant === 'secondary'" },

@@ -1,6 +1,5 @@
 import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../directives/global/global';
 import { EndOfList } from '../../guide/end-of-list';
@@ -15,6 +14,7 @@ import type { Restaurante } from '../../server/restaurante';
 import type { ResultadoPesquisa } from '../../server/resultado-pesquisa';
 import { Session } from '../../session/session';
 import { AppHeaderComponent } from '../../shell/app-header.component';
+import { ContentElement } from '../../shell/content-element';
 import { IconComponent } from '../../shell/icon.component';
 import { LocalStore } from '../../shell/local-store';
 import { Nav } from '../../shell/nav';
@@ -67,7 +67,7 @@ const ORDERING_CHOICES: { label: string; value: OrderingCriterion }[] = [
  */
 @Component({
   selector: 'page-home',
-  imports: [AppHeaderComponent, TabBarComponent, IonContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RestaurantRowComponent, IconComponent],
+  imports: [AppHeaderComponent, TabBarComponent, ContentElement, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RestaurantRowComponent, IconComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

@@ -11,7 +11,7 @@ import { Session } from '../../session/session';
 import { Nav } from '../../shell/nav';
 import { NavParams } from '../../shell/nav-params';
 import { Overlays } from '../../shell/overlays';
-import { FirstScreenElements } from './first-screen-elements';
+import { ContentElement } from '../../shell/content-element';
 import { MunicipalitySearchElements } from './municipality-search-elements';
 
 /** Connection types that count as connected; any other, "none" above all, is no connection. */
@@ -41,7 +41,7 @@ const MIN_SEARCH_LENGTH = 4;
  */
 @Component({
   selector: 'page-validacoes-iniciais',
-  imports: [FirstScreenElements, MunicipalitySearchElements],
+  imports: [ContentElement, MunicipalitySearchElements],
   templateUrl: './validacoes-iniciais.page.html',
   styleUrl: './validacoes-iniciais.page.scss',
 })
