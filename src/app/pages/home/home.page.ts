@@ -361,8 +361,12 @@ export class HomePage implements OnInit, OnDestroy {
    * scrolled: a list that fits on the screen has all its rows drawn at once, and asks for nothing.
    */
   onRenderedRange(renderedEnd: number): void {
+    const total = this.listagemRestaurantes.length;
+    // Reading the offset lays the page out at once, in the middle of drawing the rows: it is read
+    // only when the rows drawn reach the end.
+    if (total === 0 || renderedEnd < total) return;
     if ((this.viewport?.measureScrollOffset('top') ?? 0) <= 0) return;
-    this.endOfList.check(renderedEnd, this.listagemRestaurantes.length);
+    this.endOfList.check(renderedEnd, total);
   }
 
   trackById(_index: number, restaurant: Restaurante): unknown {
