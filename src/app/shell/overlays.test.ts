@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, NgZone, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OVERLAY_CONTROLLERS, Overlays, type OverlayControllers } from './overlays';
 
@@ -14,8 +14,14 @@ function buildOverlays() {
     }),
     topAlert: async () => undefined,
   };
-  const injector = Injector.create({ providers: [{ provide: OVERLAY_CONTROLLERS, useValue: controllers }] });
-  return { overlays: runInInjectionContext(injector, () => new Overlays()), alertsCreated };
+  const zone = new NgZone({});
+  const injector = Injector.create({
+    providers: [
+      { provide: OVERLAY_CONTROLLERS, useValue: controllers },
+      { provide: NgZone, useValue: zone },
+    ],
+  });
+  return { overlays: runInInjectionContext(injector, () => new Overlays()), alertsCreated, zone };
 }
 
 /** The texts of the loading overlays on the page, bottom to top. */
@@ -40,6 +46,16 @@ describe('Overlays', () => {
     await settle();
     expect(chosen).toHaveBeenCalledWith('preco');
     expect(alertsCreated[0].inputs?.map((input) => input.value)).toEqual(['distancia', 'preco']);
+  });
+
+  it("runs a button's handler inside Angular, though Ionic calls it from outside, so that what it changes is drawn", async () => {
+    const { overlays, alertsCreated, zone } = buildOverlays();
+    let insideAngular: boolean | undefined;
+    overlays.alert({ title: 'Ordenar', buttons: [{ text: 'Ok', handler: () => (insideAngular = NgZone.isInAngularZone()) }] });
+    await settle();
+    zone.runOutsideAngular(() => alertsCreated[0].buttons[0].handler?.(undefined));
+    await settle();
+    expect(insideAngular).toBe(true);
   });
 
   it('puts title and subtitle into the alert as text, and a small-print paragraph after the subtitle', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { alertController, type AlertOptions as IonicAlertOptions } from '@ionic/core/components';
 import { openLoadingOverlay } from './loading-overlay';
 
@@ -97,6 +97,7 @@ export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('OVERL
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly controllers = inject(OVERLAY_CONTROLLERS);
+  private readonly zone = inject(NgZone);
   private readonly closeOnScreenChange = new Set<LoadingHandle>();
 
   alert(options: AlertOptions): void {
@@ -114,8 +115,12 @@ export class Overlays {
         buttons: options.buttons.map((button) => ({
           text: button.text,
           role: button.role,
-          // The handler runs after the alert has closed, so what it opens lies over a clean screen.
-          handler: button.handler ? (value: unknown) => void deferred(() => button.handler?.(typeof value === 'string' ? value : undefined)) : undefined,
+          // The handler runs after the alert has closed, so what it opens lies over a clean screen,
+          // and inside Angular: Ionic calls it from the alert's own listener, which Ionic's frames
+          // set up outside Angular, and what the handler changes must still be drawn.
+          handler: button.handler
+            ? (value: unknown) => void deferred(() => this.zone.run(() => button.handler?.(typeof value === 'string' ? value : undefined)))
+            : undefined,
         })),
       })
       .then((alert) => alert.present());
