@@ -166,6 +166,17 @@ test('the keyboard marker: the bottom bars hide while the keyboard is up, once t
   const server = await standInServer();
   const { phone } = await signedInNearBarreiro(page, request, { server: server.url });
   const keyboardMarked = () => page.evaluate(() => document.body.classList.contains('keyboard-open'));
+  /** Types into `field`: while the keyboard is up the tab bar (after `alsoHidden`) hides, and all come back once it goes. */
+  const typeWithKeyboardUp = async (screen: Locator, field: string, text: string, name: string, alsoHidden: Locator[] = []) => {
+    const hidden = [...alsoHidden, tabBar(screen)];
+    await screen.locator(field).pressSequentially(text);
+    await expect.poll(keyboardMarked).toBe(true);
+    for (const element of hidden) await expect(element).toBeHidden();
+    await expectAccessible(page, name);
+    await screen.locator(field).blur();
+    await expect.poll(keyboardMarked).toBe(false);
+    for (const element of hidden) await expect(element).toBeVisible();
+  };
 
   // Before the search screen was ever shown, typing leaves the tab bar where it is.
   let duplicators = await openFromAccountMenu(page, 'Obter duplicadores', 'page-obter-duplicadores');
@@ -182,24 +193,12 @@ test('the keyboard marker: the bottom bars hide while the keyboard is up, once t
   const home = await onListWithRows(page);
   await home.locator('.search-field').tap();
   const search = await onScreen(page, 'page-pesquisa');
-  await search.locator('input.search-input').pressSequentially('sushi');
-  await expect.poll(keyboardMarked).toBe(true);
-  await expect(tabBar(search)).toBeHidden();
-  await expectAccessible(page, 'phone: search with the keyboard up');
-  await search.locator('input.search-input').blur();
-  await expect.poll(keyboardMarked).toBe(false);
-  await expect(tabBar(search)).toBeVisible();
+  await typeWithKeyboardUp(search, 'input.search-input', 'sushi', 'phone: search with the keyboard up');
 
   // From then on the marker follows the keyboard on every screen.
   duplicators = await openFromAccountMenu(page, 'Obter duplicadores', 'page-obter-duplicadores');
   await duplicators.locator('ion-input.code input').tap();
-  await duplicators.locator('ion-input.code input').pressSequentially('ABC');
-  await expect.poll(keyboardMarked).toBe(true);
-  await expect(tabBar(duplicators)).toBeHidden();
-  await expectAccessible(page, 'phone: partner code with the keyboard up');
-  await duplicators.locator('ion-input.code input').blur();
-  await expect.poll(keyboardMarked).toBe(false);
-  await expect(tabBar(duplicators)).toBeVisible();
+  await typeWithKeyboardUp(duplicators, 'ion-input.code input', 'ABC', 'phone: partner code with the keyboard up');
 
   // The draw form hides its notice at the top as well.
   await duplicators.locator('ion-footer .tab', { hasText: 'Ganhar' }).tap();
@@ -207,15 +206,7 @@ test('the keyboard marker: the bottom bars hide while the keyboard is up, once t
   await expect(draw.locator('.notice')).toBeVisible();
   await draw.getByRole('checkbox', { name: 'Confirmar o restaurante' }).tap();
   await draw.locator('ion-input.bill input').tap();
-  await draw.locator('ion-input.bill input').pressSequentially('40');
-  await expect.poll(keyboardMarked).toBe(true);
-  await expect(draw.locator('.notice')).toBeHidden();
-  await expect(tabBar(draw)).toBeHidden();
-  await expectAccessible(page, 'phone: draw form with the keyboard up');
-  await draw.locator('ion-input.bill input').blur();
-  await expect.poll(keyboardMarked).toBe(false);
-  await expect(draw.locator('.notice')).toBeVisible();
-  await expect(tabBar(draw)).toBeVisible();
+  await typeWithKeyboardUp(draw, 'ion-input.bill input', '40', 'phone: draw form with the keyboard up', [draw.locator('.notice')]);
 });
 
 test('the status bar turns "#24A6DF" once the platform is ready, and a start-up screen takes the splash down', async ({ page }) => {
